@@ -1,0 +1,109 @@
+import { describe, expect, it } from 'vitest'
+import type { Page } from 'playwright-core'
+import { currentRoute, stackRoutes, useBrowser } from './support/browser'
+import { standIn } from './support/standIn'
+
+const app = useBrowser()
+
+type Handle = { __dovalen: { request: (path: string, data?: unknown, method?: string) => Promise<unknown>; shell: { navigateTo(url: string): boolean } } }
+
+/** Calls the app's request function in the page and reports how it settled. */
+const callBackend = (page: Page, path: string) =>
+  page.evaluate(
+    (p) =>
+      (window as unknown as Handle).__dovalen.request(p).then(
+        (r) => ({ ok: r }),
+        (e) => ({ failed: e }),
+      ),
+    path,
+  )
+
+const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Handle).__dovalen.shell.navigateTo(u), url)
+
+describe('app shell', () => {
+  it('opens on the home tab under a tab bar of five items with their captions and icons', async () => {
+    const page = await app.open()
+    expect(await currentRoute(page)).toBe('pages/index/index')
+    const items = page.locator('.tab-bar .tab-item')
+    expect(await items.count()).toBe(5)
+    expect(await items.allTextContents()).toEqual(['首页', '同业广场', '', '交流', '我的'])
+    const icons = await page.locator('.tab-bar .tab-icon').evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).src))
+    expect(icons[0]).toMatch(/home-active[^/]*\.png$/)
+    expect(icons[1]).toMatch(/productList[^/]*\.png$/)
+    expect(icons[1]).not.toMatch(/active/)
+    expect(icons[2]).toMatch(/add[^/]*\.png$/)
+    const loaded = await page.locator('.tab-bar .tab-icon').evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).naturalWidth > 0))
+    expect(loaded).toBe(true)
+  })
+
+  it('switches tabs, marks the chosen item and keeps the page in the address', async () => {
+    const page = await app.open()
+    await page.getByRole('button', { name: '我的' }).click()
+    expect(await currentRoute(page)).toBe('pages/my/index')
+    expect(page.url()).toMatch(/#\/pages\/my\/index$/)
+    await expect.poll(() => page.locator('.tab-item--active').getAttribute('data-page')).toBe('pages/my/index')
+    await page.getByRole('button', { name: '新增产品' }).click()
+    expect(await page.locator('.tab-item--active .tab-icon').getAttribute('src')).toMatch(/add[^/]*\.png$/)
+    await page.getByRole('button', { name: '首页' }).click()
+    expect(await stackRoutes(page)).toEqual(['pages/index/index'])
+  })
+
+  it('lands on the page a deep link names, and on it again after a reload', async () => {
+    const page = await app.open('pages/index/productDetails/index?id=42')
+    expect(await currentRoute(page)).toBe('pages/index/productDetails/index')
+    expect(await page.locator('.nav-title:visible').textContent()).toBe('产品详情')
+    expect(await page.locator('.tab-bar').count()).toBe(0)
+    await page.reload()
+    await page.waitForSelector('.page-host')
+    expect(await currentRoute(page)).toBe('pages/index/productDetails/index')
+    expect(page.url()).toMatch(/#\/pages\/index\/productDetails\/index\?id=42$/)
+  })
+
+  it('the browser back button pops the page stack', async () => {
+    const page = await app.open()
+    await push(page, '/pages/index/productDetails/index?id=7')
+    await push(page, '/pages/my/myProduct/index')
+    expect(page.url()).toMatch(/myProduct/)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/productDetails/index'])
+    expect(page.url()).toMatch(/productDetails\/index\?id=7$/)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+    expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+  })
+
+  it('a native bar\'s back arrow goes back', async () => {
+    const page = await app.open()
+    await push(page, '/pages/index/productDetails/index?id=7')
+    await page.getByRole('button', { name: '返回' }).click()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  })
+
+  it('a 401 answer restarts the app at the sign-in page with a stack of one', async () => {
+    const page = await app.open()
+    await push(page, '/pages/index/productDetails/index?id=7')
+    void callBackend(page, '/sys/user/info').catch(() => {})
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/index'])
+    expect(page.url()).toMatch(/#\/pages\/login\/index$/)
+  })
+
+  it('sends the token and content-language headers on every call', async () => {
+    const page = await app.open('', { token: 'token-status-2' })
+    const result = await callBackend(page, 'sys/user/info')
+    expect(result).toMatchObject({ ok: { code: 200, data: { userId: 1002 } } })
+    const [call] = await standIn.calls('/sys/user/info')
+    expect(call.headers).toMatchObject({ token: 'token-status-2', 'content-language': 'zh_CN', 'content-type': 'application/json' })
+  })
+
+  it('a dropped connection shows the network error modal', async () => {
+    const page = await app.open('', { token: 'token-status-2' })
+    await standIn.next({ path: '/sys/user/info', drop: true })
+    const result = await callBackend(page, '/sys/user/info')
+    expect(result).toHaveProperty('failed.errMsg')
+    const modal = page.locator('.app-modal')
+    await expect.poll(() => modal.locator('.van-dialog__header').textContent()).toBe('网络错误')
+    expect(await modal.locator('.van-dialog__cancel').count()).toBe(0)
+    await modal.getByText('确定').click()
+    await expect.poll(() => modal.isVisible()).toBe(false)
+  })
+})

@@ -1,0 +1,26 @@
+import ports from '../../scripts/ports.json'
+import type { LoggedRequest, Override } from '../../server/core/testControl.ts'
+
+export const API = `http://127.0.0.1:${ports.e2e.api}`
+export const WEB = `http://127.0.0.1:${ports.e2e.web}`
+export const APP = `http://127.0.0.1:${ports.e2e.app}/`
+
+async function call(path: string, method = 'GET', body?: unknown) {
+  const res = await fetch(`${API}/__stand-in/${path}`, {
+    method,
+    headers: { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  })
+  return res.json()
+}
+
+/** The stand-in backend, seen from a test: its request log and the next answers. */
+export const standIn = {
+  reset: () => call('reset', 'POST'),
+  /** Every call the app made since the last reset, oldest first. */
+  log: (): Promise<LoggedRequest[]> => call('log'),
+  async calls(path: string, method?: string): Promise<LoggedRequest[]> {
+    return (await standIn.log()).filter((r) => r.path === path && (!method || r.method === method))
+  },
+  next: (o: Override) => call('next', 'POST', o),
+}

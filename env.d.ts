@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  readonly VITE_BASE_URL?: string
+  readonly VITE_WEB_HOST?: string
+  readonly VITE_GEO_PROVIDER?: string
+  readonly VITE_MAP_KEY_ANDROID?: string
+  readonly VITE_MAP_KEY_IOS?: string
+  readonly VITE_MESSENGER_APP_ID?: string
+}
+
+interface ImportMeta {
+  readonly env: ImportMetaEnv
+}
+
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue'
+  const component: DefineComponent<object, object, unknown>
+  export default component
+}

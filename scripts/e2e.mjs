@@ -1,0 +1,18 @@
+// Browser tests: builds the test build, then runs e2e/ against it and the stand-in backend.
+import { execFileSync } from 'node:child_process'
+import { ensureChromium } from './chromium.mjs'
+import { buildApp } from './build.mjs'
+import ports from './ports.json' with { type: 'json' }
+
+const E2E = ports.e2e
+
+const chromium = ensureChromium()
+buildApp({ baseUrl: `http://127.0.0.1:${E2E.api}`, webHost: `http://127.0.0.1:${E2E.web}`, outDir: E2E.outDir, mode: 'e2e' })
+try {
+  execFileSync('npx', ['vitest', 'run', '--config', 'vitest.e2e.config.ts', ...process.argv.slice(2)], {
+    stdio: 'inherit',
+    env: { ...process.env, CHROMIUM_PATH: chromium },
+  })
+} catch {
+  process.exit(1)
+}

@@ -1,0 +1,38 @@
+import type { AuthStatusCode } from '../../src/types/account.ts'
+import type { Db, SeedUser } from './types.ts'
+
+const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
+
+/**
+ * One account for every certification status "0" to "6"; the status-2 account carries
+ * the number 2 rather than the text, as the backend sometimes sends it. Each signs in
+ * with the token "token-status-N" or by SMS with the mobile 1380000000N.
+ */
+export function seedUsers(): SeedUser[] {
+  return NAMES.map((userName, n) => {
+    const authStatus: AuthStatusCode = n === 2 ? 2 : (String(n) as AuthStatusCode)
+    const userId = 1000 + n
+    const mobile = `1380000000${n}`
+    return {
+      token: `token-status-${n}`,
+      authStatus,
+      user: { userId, userName, mobile, headImgUrl: '', sex: '1', contactAddress: '杭州市西湖区', salt: `salt-${n}`, roleIds: [2] },
+      keyInfo: {
+        authStatus,
+        businessArea: '1',
+        userId,
+        userName,
+        mobile,
+        email: `wx_${n}`,
+        headImgUrl: '',
+        memberLevel: n === 2 ? 1 : n === 6 ? 2 : 0,
+        expirationTime: n === 2 || n === 6 ? '2027-12-31 23:59:59' : '',
+      },
+    }
+  })
+}
+
+/** A fresh data set; every reset of the stand-in starts from it. */
+export function createDb(): Db {
+  return { users: seedUsers(), sessions: new Map(), smsCodes: new Map() }
+}

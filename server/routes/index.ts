@@ -1,0 +1,9 @@
+import { Router } from '../core/router.ts'
+import { userRoutes } from './user.ts'
+
+/** Every backend endpoint the app's pages call. */
+export function backendRoutes(): Router {
+  const r = new Router()
+  userRoutes(r)
+  return r
+}

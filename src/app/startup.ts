@@ -1,0 +1,53 @@
+import { createApp, type App as VueApp } from 'vue'
+import { createPinia } from 'pinia'
+import App from '@/App.vue'
+import { AppConfig } from '@/config/appConfig'
+import { entryPagePath } from '@/config/window'
+import { hideLoading, showLoading, showModal, showToast } from '@/frame/dialogs'
+import { createAppShell, shellService } from '@/platform/shell'
+import { attachHistory, pageFromHash } from '@/platform/shell/history'
+import { getApp, setPhoneInfo } from './globalData'
+
+/** The four dialog functions, on every page under their page names. */
+export function installDialogs(app: VueApp) {
+  Object.assign(app.config.globalProperties, {
+    $showToast: showToast,
+    $showModal: showModal,
+    $showLoading: showLoading,
+    $hideLoading: hideLoading,
+  })
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $showToast: typeof showToast
+    $showModal: typeof showModal
+    $showLoading: typeof showLoading
+    $hideLoading: typeof hideLoading
+  }
+}
+
+/**
+ * Start-up: prepares the framework, mounts the app, copies the configuration and the
+ * device metrics into the global data, then opens the page the address names, or the
+ * entry page.
+ */
+export function startApp(selector = '#app') {
+  const pinia = createPinia()
+  const app = createApp(App)
+  app.use(pinia)
+  installDialogs(app)
+
+  let sync = () => {}
+  const shell = createAppShell({ onChange: () => sync() })
+  shellService.use(shell)
+  sync = attachHistory(shell)
+
+  const appObject = getApp()
+  appObject.globalData.config = { ...AppConfig }
+  setPhoneInfo(appObject)
+
+  app.mount(selector)
+  shell.reLaunch(pageFromHash(window.location.hash) ?? `/${entryPagePath}`)
+  return { app, shell }
+}

@@ -1,0 +1,16 @@
+// Build-time settings: the backend address and the web host come from the environment,
+// so one build can be pointed at the stand-in or at the real backend.
+export interface AppConfigRecord {
+  baseUrl: string
+  tokenName: string
+}
+
+const trimSlash = (s: string) => s.replace(/\/+$/, '')
+
+export const AppConfig: AppConfigRecord = {
+  baseUrl: trimSlash(import.meta.env.VITE_BASE_URL || 'http://127.0.0.1:8787'),
+  tokenName: 'token',
+}
+
+/** The second address, for the agreement pages, the proof upload and the chat socket. */
+export const webHost: string = trimSlash(import.meta.env.VITE_WEB_HOST || 'http://127.0.0.1:8788')

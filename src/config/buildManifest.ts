@@ -1,0 +1,55 @@
+// What a store wrapper needs to package the app. Provider keys are settings, never literals.
+export const buildManifest = {
+  name: 'Dovalen',
+  orientation: 'portrait-primary',
+  platforms: ['android', 'iphone', 'ipad'],
+  launchScreen: { waiting: true, closeWhenEntryRendered: true },
+  statusBar: { style: 'dark', background: '#F8F8F8', underContent: 'supportedDevice' },
+  safeArea: { bottom: { background: '#ffffff', offset: 'auto' } },
+  ios: {
+    swipeBack: 'close',
+    inlineMedia: true,
+    advertisingIdentifier: false,
+    permissionTexts: {
+      NSCameraUsageDescription: '需要扫描二维码或拍照，是否允许打开相机？',
+      NSLocationAlwaysAndWhenInUseUsageDescription: '如您同意提供位置信息，我们将能够为您提供基于位置的个性化服务，例如显示本城市的线索或产品。',
+      NSLocationAlwaysUsageDescription: '如您同意提供位置信息，我们将能够为您提供基于位置的个性化服务，例如显示本城市的线索或产品。',
+      NSLocationWhenInUseUsageDescription: '如您同意提供位置信息，我们将能够为您提供基于位置的个性化服务，例如显示本城市的线索或产品。',
+      NSPhotoLibraryAddUsageDescription: '我们需要获取写入权限，以便我们能够将您通过应用程序拍摄的照片或视频保存到您的设备相册中。',
+      NSPhotoLibraryUsageDescription: '我们需要获取访问您设备相册的权限，以便您能够选择并上传图片或视频到我们的应用中。',
+    },
+  },
+  android: {
+    abiFilters: ['armeabi-v7a', 'arm64-v8a'],
+    targetSdkVersion: 30,
+    features: ['android.hardware.camera', 'android.hardware.camera.autofocus'],
+    permissions: [
+      'android.permission.ACCESS_COARSE_LOCATION',
+      'android.permission.ACCESS_NETWORK_STATE',
+      'android.permission.ACCESS_WIFI_STATE',
+      'android.permission.CALL_PHONE',
+      'android.permission.CAMERA',
+      'android.permission.CHANGE_WIFI_STATE',
+      'android.permission.INTERNET',
+      'android.permission.MODIFY_AUDIO_SETTINGS',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.WRITE_SETTINGS',
+      // Asked for at run time by the permission store.
+      'android.permission.ACCESS_FINE_LOCATION',
+      'android.permission.READ_EXTERNAL_STORAGE',
+    ],
+  },
+  capabilities: ['camera', 'maps', 'geolocation', 'payment', 'share', 'audio', 'nativeViews', 'ads'],
+  maps: {
+    provider: 'amap',
+    coordinateType: 'gcj02',
+    systemLocation: true,
+    keys: { android: import.meta.env.VITE_MAP_KEY_ANDROID ?? '', ios: import.meta.env.VITE_MAP_KEY_IOS ?? '' },
+  },
+  payment: {
+    alipay: {},
+    messengerPay: { appId: import.meta.env.VITE_MESSENGER_APP_ID ?? '' },
+    appleIap: {},
+  },
+  statistics: false,
+}

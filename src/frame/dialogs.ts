@@ -1,0 +1,40 @@
+import { dialogsService, type ToastOptions } from '@/platform/dialogs'
+
+/** A toast for 2,000 ms that blocks touches; text only unless an icon is given. */
+export function showToast(title: string, icon: ToastOptions['icon'] = 'none'): void {
+  dialogsService.impl.showToast({ title, icon, duration: 2000, mask: true })
+}
+
+/**
+ * A modal whose outcome reaches the caller through the two actions; either button
+ * closes it.
+ */
+export function showModal(
+  title: string,
+  content: string,
+  confirm?: () => void,
+  cancel?: () => void,
+  hideCancel = false,
+  confirmText = '确定',
+  cancelText = '取消',
+): void {
+  void dialogsService.impl
+    .showModal({ title, content, showCancel: !hideCancel, confirmText, cancelText })
+    .then((res) => {
+      if (res.confirm) confirm?.()
+      else cancel?.()
+    })
+}
+
+let autoHide: ReturnType<typeof setTimeout> | undefined
+
+export function showLoading(title = '加载中', autoHideMs?: number): void {
+  clearTimeout(autoHide)
+  dialogsService.impl.showLoading({ title, mask: true })
+  if (autoHideMs !== undefined) autoHide = setTimeout(hideLoading, autoHideMs)
+}
+
+export function hideLoading(): void {
+  clearTimeout(autoHide)
+  dialogsService.impl.hideLoading()
+}

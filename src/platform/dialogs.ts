@@ -1,0 +1,82 @@
+import { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
+import { defineService } from './service'
+
+export interface ToastOptions {
+  title: string
+  icon?: 'none' | 'success' | 'error' | 'loading'
+  duration?: number
+  /** Block touches on the page while the toast shows. */
+  mask?: boolean
+}
+
+export interface ModalOptions {
+  title?: string
+  content?: string
+  showCancel?: boolean
+  confirmText?: string
+  cancelText?: string
+}
+
+/** A modal resolves with the user's choice; a cancel is a value, never a rejection. */
+export interface ModalResult {
+  confirm: boolean
+  cancel: boolean
+}
+
+export interface LoadingOptions {
+  title: string
+  mask?: boolean
+}
+
+export interface DialogsApi {
+  showToast(options: ToastOptions): void
+  hideToast(): void
+  showModal(options: ModalOptions): Promise<ModalResult>
+  showLoading(options: LoadingOptions): void
+  hideLoading(): void
+  /** Closes whatever toast, modal or loading indicator is open. */
+  closeAll(): void
+}
+
+const toastType = (icon: ToastOptions['icon']) =>
+  icon === 'success' ? 'success' : icon === 'error' ? 'fail' : icon === 'loading' ? 'loading' : 'text'
+
+let loadingOpen = false
+
+const webDialogs: DialogsApi = {
+  showToast({ title, icon = 'none', duration = 2000, mask = true }) {
+    loadingOpen = false
+    vantToast({ message: title, type: toastType(icon), duration, forbidClick: mask, className: 'app-toast' })
+  },
+  hideToast() {
+    if (!loadingOpen) closeToast()
+  },
+  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+    return showConfirmDialog({
+      title,
+      message: content,
+      showCancelButton: showCancel,
+      confirmButtonText: confirmText,
+      cancelButtonText: cancelText,
+      className: 'app-modal',
+    }).then(
+      () => ({ confirm: true, cancel: false }),
+      () => ({ confirm: false, cancel: true }),
+    )
+  },
+  showLoading({ title, mask = true }) {
+    loadingOpen = true
+    showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+  },
+  hideLoading() {
+    if (loadingOpen) closeToast()
+    loadingOpen = false
+  },
+  closeAll() {
+    loadingOpen = false
+    closeToast(true)
+    closeDialog()
+  },
+}
+
+export const dialogsService = defineService<DialogsApi>(webDialogs)

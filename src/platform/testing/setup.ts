@@ -1,0 +1,32 @@
+import { afterEach, beforeEach } from 'vitest'
+import { getApp } from '@/app/globalData'
+import { AppConfig } from '@/config/appConfig'
+import { dialogsService } from '../dialogs'
+import { createEventBus, eventBusService } from '../eventBus'
+import { httpService } from '../http'
+import { createAppShell, shellService } from '../shell'
+import { storageService } from '../storage'
+import { systemInfoService } from '../systemInfo'
+import { fakeDialogs, fakeHttp, fakeSystemInfo, memoryStorage } from './fakes'
+
+// Every test starts with fresh fakes behind each platform interface.
+beforeEach(() => {
+  storageService.use(memoryStorage())
+  httpService.use(fakeHttp())
+  dialogsService.use(fakeDialogs())
+  systemInfoService.use(fakeSystemInfo())
+  eventBusService.use(createEventBus())
+  shellService.use(createAppShell({ warn: () => {} }))
+  const g = getApp().globalData
+  g.config = { ...AppConfig }
+  g.phoneInfo = undefined
+  g.selfInfo = {}
+  g.districtList = []
+})
+
+afterEach(() => {
+  storageService.reset()
+  httpService.reset()
+  dialogsService.reset()
+  systemInfoService.reset()
+})

@@ -1,0 +1,5 @@
+/** A row of a backend dictionary, such as the industries ("business_area"). */
+export interface DictItem {
+  dictLabel: string
+  dictValue: string
+}

@@ -1,0 +1,21 @@
+import { fileURLToPath, URL } from 'node:url'
+import { defineConfig } from 'vite'
+import vue from '@vitejs/plugin-vue'
+import Components from 'unplugin-vue-components/vite'
+import { VantResolver } from '@vant/auto-import-resolver'
+
+// Vant components used in templates (<van-button>) are imported on demand with their styles.
+export const plugins = [vue(), Components({ resolvers: [VantResolver()], dts: 'src/components.d.ts', dirs: [] })]
+
+export default defineConfig({
+  base: './',
+  plugins,
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  build: {
+    manifest: true,
+    outDir: process.env.DOVALEN_OUT_DIR || 'dist',
+    emptyOutDir: true,
+    // Pictures keep their own addresses, so a page names them by path.
+    assetsInlineLimit: 0,
+  },
+})
