@@ -2,9 +2,9 @@
 import { execFileSync } from 'node:child_process'
 import { ensureChromium } from './chromium.mjs'
 import { buildApp } from './build.mjs'
-import ports from './ports.json' with { type: 'json' }
+import { e2ePorts } from './ports.mjs'
 
-const E2E = ports.e2e
+const E2E = e2ePorts()
 
 const chromium = ensureChromium()
 buildApp({ baseUrl: `http://127.0.0.1:${E2E.api}`, webHost: `http://127.0.0.1:${E2E.web}`, outDir: E2E.outDir, mode: 'e2e' })

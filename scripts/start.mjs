@@ -1,9 +1,7 @@
 // npm start: builds the app against the stand-in backend and serves both.
 import { spawn } from 'node:child_process'
 import { buildApp } from './build.mjs'
-import ports from './ports.json' with { type: 'json' }
-
-const DEV = ports.dev
+import { DEV } from './ports.mjs'
 
 const api = Number(process.env.STANDIN_API_PORT ?? DEV.api)
 const web = Number(process.env.STANDIN_WEB_PORT ?? DEV.web)

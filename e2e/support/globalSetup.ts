@@ -1,5 +1,7 @@
 import type { Server } from 'node:http'
-import ports from '../../scripts/ports.json'
+import { e2ePorts } from '../../scripts/ports.mjs'
+
+const ports = { e2e: e2ePorts() }
 import { createStandIn } from '../../server/standIn.ts'
 import { createStaticServer } from '../../server/static.ts'
 

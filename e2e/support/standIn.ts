@@ -1,4 +1,6 @@
-import ports from '../../scripts/ports.json'
+import { e2ePorts } from '../../scripts/ports.mjs'
+
+const ports = { e2e: e2ePorts() }
 import type { LoggedRequest, Override } from '../../server/core/testControl.ts'
 
 export const API = `http://127.0.0.1:${ports.e2e.api}`
