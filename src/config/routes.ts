@@ -3,10 +3,10 @@
 import type { RouteEntry } from './routeTypes'
 
 export const routes: RouteEntry[] = [
+  { path: 'pages/index/index', title: 'Dovalen', header: 'own', tab: true },
   { path: 'pages/login/index', title: '登录', header: 'own' },
   { path: 'pages/login/policyAgreement/index', title: '政策协议', header: 'bar', barTextColor: 'white', barBackground: '#0291ff' },
   { path: 'pages/web-view/index', title: '', header: 'bar' },
-  { path: 'pages/index/index', title: 'Dovalen', header: 'own', tab: true },
   { path: 'pages/index/indexOld', title: 'Dovalen', header: 'own' },
   { path: 'pages/index/productDetails/index', title: '产品详情', header: 'bar' },
   { path: 'pages/index/addProduct/index', title: '新增产品', header: 'own', tab: true },
