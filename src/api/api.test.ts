@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { getApp } from '@/app/globalData'
 import { fakes } from '@/platform/testing/services'
+import type { PayRequest } from '@/types/pay'
 import * as auth from './auth'
 import * as clueTemplate from './clueTemplate'
 import * as personlist from './personlist'
@@ -11,7 +12,7 @@ const BASE = 'http://api.test'
 
 const q = { pageNum: 1, pageSize: 10, businessArea: '1' }
 const body = { tradeId: 9, stageId: 3, messageTxt: '已上门' }
-const pay = { payType: '12', businessModel: 3, id: 5 }
+const pay: PayRequest = { payType: '12', businessModel: 3, id: 5 }
 
 // [function, call, method, path, data sent]
 const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = [
