@@ -59,5 +59,4 @@ describe('checkAuthAndNavigate', () => {
     await flush()
     expect(fakes.dialogs.modals).toEqual([])
   })
-
 })
