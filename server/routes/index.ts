@@ -2,6 +2,7 @@ import { Router } from '../core/router.ts'
 import { authRoutes } from './auth.ts'
 import { clueTemplateRoutes } from './clueTemplate.ts'
 import { personlistRoutes } from './personlist.ts'
+import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
 
 /** Every backend endpoint the app's pages call. */
@@ -11,5 +12,6 @@ export function backendRoutes(): Router {
   authRoutes(r)
   personlistRoutes(r)
   clueTemplateRoutes(r)
+  loginRoutes(r)
   return r
 }
