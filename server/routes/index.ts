@@ -1,4 +1,7 @@
 import { Router } from '../core/router.ts'
+import { authRoutes } from './auth.ts'
+import { clueTemplateRoutes } from './clueTemplate.ts'
+import { personlistRoutes } from './personlist.ts'
 import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
 
@@ -6,6 +9,9 @@ import { userRoutes } from './user.ts'
 export function backendRoutes(): Router {
   const r = new Router()
   userRoutes(r)
+  authRoutes(r)
+  personlistRoutes(r)
+  clueTemplateRoutes(r)
   loginRoutes(r)
   return r
 }
