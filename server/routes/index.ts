@@ -3,6 +3,7 @@ import { authRoutes } from './auth.ts'
 import { clueTemplateRoutes } from './clueTemplate.ts'
 import { homeRoutes } from './home.ts'
 import { personlistRoutes } from './personlist.ts'
+import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
 
 /** Every backend endpoint the app's pages call. */
@@ -13,5 +14,6 @@ export function backendRoutes(): Router {
   personlistRoutes(r)
   clueTemplateRoutes(r)
   homeRoutes(r)
+  loginRoutes(r)
   return r
 }

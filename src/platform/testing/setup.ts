@@ -1,13 +1,16 @@
 import { afterEach, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { getApp } from '@/app/globalData'
 import { AppConfig } from '@/config/appConfig'
 import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
+import { permissionsService } from '../permissions'
 import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
 import { fakeDialogs, fakeHttp, fakeSystemInfo, memoryStorage } from './fakes'
+import { fakePermissions } from './permissionsFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -15,6 +18,8 @@ beforeEach(() => {
   httpService.use(fakeHttp())
   dialogsService.use(fakeDialogs())
   systemInfoService.use(fakeSystemInfo())
+  permissionsService.use(fakePermissions())
+  setActivePinia(createPinia())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
   const g = getApp().globalData
@@ -29,4 +34,5 @@ afterEach(() => {
   httpService.reset()
   dialogsService.reset()
   systemInfoService.reset()
+  permissionsService.reset()
 })
