@@ -11,6 +11,8 @@ export interface Ctx {
   /** The signed-in account, on every route but the public ones. */
   user: SeedUser
   db: Db
+  /** The SMS code every check accepts (a stand-in setting). */
+  smsCode: string
 }
 
 /** A handler answers with an envelope (sent with HTTP 200) or a raw answer. */

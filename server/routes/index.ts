@@ -1,9 +1,15 @@
 import { Router } from '../core/router.ts'
+import { authRoutes } from './auth.ts'
+import { clueTemplateRoutes } from './clueTemplate.ts'
+import { personlistRoutes } from './personlist.ts'
 import { userRoutes } from './user.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
   const r = new Router()
   userRoutes(r)
+  authRoutes(r)
+  personlistRoutes(r)
+  clueTemplateRoutes(r)
   return r
 }
