@@ -3,6 +3,9 @@ import type { AreaNode } from '../../src/types/area.ts'
 import type { DictItem } from '../../src/types/user.ts'
 import type { StoredAuthInfo } from './auth.ts'
 import type { SeedLeadTemplate } from './reference.ts'
+import type { SeedCity, SeedProvince } from './districts.ts'
+import type { StoredContact, StoredProduct } from './products.ts'
+import type { ProductTemplate } from '../../src/types/product.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -24,5 +27,10 @@ export interface Db {
   dictionaries: Record<string, DictItem[]>
   areaTree: AreaNode[]
   leadTemplates: SeedLeadTemplate[]
+  cities: SeedCity[]
+  provinces: SeedProvince[]
+  products: StoredProduct[]
+  contacts: StoredContact[]
+  productTemplates: Array<ProductTemplate & { businessArea: string }>
   [table: string]: unknown
 }

@@ -3,6 +3,8 @@ import { authRoutes } from './auth.ts'
 import { clueTemplateRoutes } from './clueTemplate.ts'
 import { personlistRoutes } from './personlist.ts'
 import { userRoutes } from './user.ts'
+import { productRoutes } from './product.ts'
+import { districtRoutes } from './district.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -11,5 +13,7 @@ export function backendRoutes(): Router {
   authRoutes(r)
   personlistRoutes(r)
   clueTemplateRoutes(r)
+  productRoutes(r)
+  districtRoutes(r)
   return r
 }

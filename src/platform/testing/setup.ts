@@ -4,6 +4,8 @@ import { AppConfig } from '@/config/appConfig'
 import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
+import { locationService } from '../location'
+import { fakeLocation } from './locationFake'
 import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
@@ -15,6 +17,7 @@ beforeEach(() => {
   httpService.use(fakeHttp())
   dialogsService.use(fakeDialogs())
   systemInfoService.use(fakeSystemInfo())
+  locationService.use(fakeLocation())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
   const g = getApp().globalData
@@ -29,4 +32,5 @@ afterEach(() => {
   httpService.reset()
   dialogsService.reset()
   systemInfoService.reset()
+  locationService.reset()
 })
