@@ -5,11 +5,13 @@ import { AppConfig } from '@/config/appConfig'
 import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
+import { messengerService } from '../messenger'
 import { permissionsService } from '../permissions'
 import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
 import { fakeDialogs, fakeHttp, fakeSystemInfo, memoryStorage } from './fakes'
+import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
 
 // Every test starts with fresh fakes behind each platform interface.
@@ -19,6 +21,7 @@ beforeEach(() => {
   dialogsService.use(fakeDialogs())
   systemInfoService.use(fakeSystemInfo())
   permissionsService.use(fakePermissions())
+  messengerService.use(fakeMessenger())
   setActivePinia(createPinia())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
@@ -35,4 +38,5 @@ afterEach(() => {
   dialogsService.reset()
   systemInfoService.reset()
   permissionsService.reset()
+  messengerService.reset()
 })
