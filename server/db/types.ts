@@ -2,7 +2,11 @@ import type { AuthStatusCode, JoinAuditInfo, KeyInfoRecord, UserRecord } from '.
 import type { AreaNode } from '../../src/types/area.ts'
 import type { DictItem } from '../../src/types/user.ts'
 import type { StoredAuthInfo } from './auth.ts'
+import type { HomeTables } from './home.ts'
 import type { SeedLeadTemplate } from './reference.ts'
+import type { SeedCity, SeedProvince } from './districts.ts'
+import type { StoredContact, StoredProduct } from './products.ts'
+import type { ProductTemplate } from '../../src/types/product.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -24,5 +28,15 @@ export interface Db {
   dictionaries: Record<string, DictItem[]>
   areaTree: AreaNode[]
   leadTemplates: SeedLeadTemplate[]
+  /** The home tab's banners, notices, announcements and the filed business cards. */
+  banners: HomeTables['banners']
+  notices: HomeTables['notices']
+  announcements: HomeTables['announcements']
+  businessCards: HomeTables['businessCards']
+  cities: SeedCity[]
+  provinces: SeedProvince[]
+  products: StoredProduct[]
+  contacts: StoredContact[]
+  productTemplates: Array<ProductTemplate & { businessArea: string }>
   [table: string]: unknown
 }

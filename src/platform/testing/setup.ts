@@ -7,6 +7,8 @@ import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
 import { messengerService } from '../messenger'
 import { permissionsService } from '../permissions'
+import { locationService } from '../location'
+import { fakeLocation } from './locationFake'
 import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
@@ -23,6 +25,7 @@ beforeEach(() => {
   permissionsService.use(fakePermissions())
   messengerService.use(fakeMessenger())
   setActivePinia(createPinia())
+  locationService.use(fakeLocation())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
   const g = getApp().globalData
@@ -39,4 +42,5 @@ afterEach(() => {
   systemInfoService.reset()
   permissionsService.reset()
   messengerService.reset()
+  locationService.reset()
 })
