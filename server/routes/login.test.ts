@@ -1,18 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../standIn.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/useStandIn.ts'
 
-const standIn = createStandIn({ apiPort: 0, webPort: 0, smsCode: '135790' })
-let api = ''
-
-beforeAll(async () => {
-  api = (await standIn.listen()).api
-})
-afterAll(() => standIn.close())
-beforeEach(() => fetch(`${api}/__stand-in/reset`, { method: 'POST' }))
+const urls = useStandIn()
 
 async function send(path: string, init: { method?: string; body?: unknown; token?: string } = {}) {
-  const res = await fetch(`${api}${path}`, {
+  const res = await fetch(`${urls.api}${path}`, {
     method: init.method ?? 'GET',
     headers: { 'Content-Type': 'application/json', token: init.token ?? '' },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),
