@@ -4,7 +4,9 @@ import { AppConfig } from '@/config/appConfig'
 import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
+import { layoutService } from '../layout'
 import { locationService } from '../location'
+import { fakeLayout } from './layoutFake'
 import { fakeLocation } from './locationFake'
 import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
@@ -18,6 +20,7 @@ beforeEach(() => {
   dialogsService.use(fakeDialogs())
   systemInfoService.use(fakeSystemInfo())
   locationService.use(fakeLocation())
+  layoutService.use(fakeLayout())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
   const g = getApp().globalData
@@ -33,4 +36,5 @@ afterEach(() => {
   dialogsService.reset()
   systemInfoService.reset()
   locationService.reset()
+  layoutService.reset()
 })
