@@ -1,5 +1,6 @@
 import type { AuthStatusCode } from '../../src/types/account.ts'
 import { seedAuthInfos, seedJoinAudits } from './auth.ts'
+import { seedHome } from './home.ts'
 import { seedAreaTree, seedDictionaries, seedLeadTemplates } from './reference.ts'
 import type { Db, SeedUser } from './types.ts'
 import { seedCities, seedProvinces } from './districts.ts'
@@ -50,6 +51,7 @@ export function createDb(): Db {
     dictionaries,
     areaTree: seedAreaTree(),
     leadTemplates: seedLeadTemplates(),
+    ...seedHome(),
     cities,
     provinces: seedProvinces(),
     products: seedProducts(cities, dictionaries.business_area),

@@ -2,6 +2,7 @@ import type { AuthStatusCode, JoinAuditInfo, KeyInfoRecord, UserRecord } from '.
 import type { AreaNode } from '../../src/types/area.ts'
 import type { DictItem } from '../../src/types/user.ts'
 import type { StoredAuthInfo } from './auth.ts'
+import type { HomeTables } from './home.ts'
 import type { SeedLeadTemplate } from './reference.ts'
 import type { SeedCity, SeedProvince } from './districts.ts'
 import type { StoredContact, StoredProduct } from './products.ts'
@@ -27,6 +28,11 @@ export interface Db {
   dictionaries: Record<string, DictItem[]>
   areaTree: AreaNode[]
   leadTemplates: SeedLeadTemplate[]
+  /** The home tab's banners, notices, announcements and the filed business cards. */
+  banners: HomeTables['banners']
+  notices: HomeTables['notices']
+  announcements: HomeTables['announcements']
+  businessCards: HomeTables['businessCards']
   cities: SeedCity[]
   provinces: SeedProvince[]
   products: StoredProduct[]

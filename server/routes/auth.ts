@@ -37,8 +37,8 @@ export function authRoutes(r: Router) {
     return okZero(undefined, '提交成功')
   })
 
-  r.get('/authInfo/checkSms', ({ query, smsCode }) =>
-    text(query.mobile) && query.captcha === smsCode ? ok(undefined, '验证成功') : fail('验证码错误'),
+  r.get('/authInfo/checkSms', ({ query, settings }) =>
+    text(query.mobile) && query.captcha === settings.smsCode ? ok(undefined, '验证成功') : fail('验证码错误'),
   )
 
   r.get('/dict/data/list', ({ query, db }) => {

@@ -1,7 +1,9 @@
 import { Router } from '../core/router.ts'
 import { authRoutes } from './auth.ts'
 import { clueTemplateRoutes } from './clueTemplate.ts'
+import { homeRoutes } from './home.ts'
 import { personlistRoutes } from './personlist.ts'
+import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
 import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
@@ -13,6 +15,8 @@ export function backendRoutes(): Router {
   authRoutes(r)
   personlistRoutes(r)
   clueTemplateRoutes(r)
+  homeRoutes(r)
+  loginRoutes(r)
   productRoutes(r)
   districtRoutes(r)
   return r

@@ -1,10 +1,12 @@
 import { afterEach, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { getApp } from '@/app/globalData'
 import { AppConfig } from '@/config/appConfig'
 import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
 import { layoutService } from '../layout'
+import { permissionsService } from '../permissions'
 import { locationService } from '../location'
 import { fakeLayout } from './layoutFake'
 import { fakeLocation } from './locationFake'
@@ -12,6 +14,7 @@ import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
 import { fakeDialogs, fakeHttp, fakeSystemInfo, memoryStorage } from './fakes'
+import { fakePermissions } from './permissionsFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -19,6 +22,8 @@ beforeEach(() => {
   httpService.use(fakeHttp())
   dialogsService.use(fakeDialogs())
   systemInfoService.use(fakeSystemInfo())
+  permissionsService.use(fakePermissions())
+  setActivePinia(createPinia())
   locationService.use(fakeLocation())
   layoutService.use(fakeLayout())
   eventBusService.use(createEventBus())
@@ -35,6 +40,7 @@ afterEach(() => {
   httpService.reset()
   dialogsService.reset()
   systemInfoService.reset()
+  permissionsService.reset()
   locationService.reset()
   layoutService.reset()
 })
