@@ -8,6 +8,8 @@ import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
 import { fakeDialogs, fakeHttp, fakeSystemInfo, memoryStorage } from './fakes'
+import { dialerService } from '../dialer'
+import { fakeDialer } from './dialerFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -17,6 +19,7 @@ beforeEach(() => {
   systemInfoService.use(fakeSystemInfo())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
+  dialerService.use(fakeDialer())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -29,4 +32,5 @@ afterEach(() => {
   httpService.reset()
   dialogsService.reset()
   systemInfoService.reset()
+  dialerService.reset()
 })
