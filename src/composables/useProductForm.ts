@@ -1,0 +1,117 @@
+import { computed, reactive, ref } from 'vue'
+import { productInfo, setProductInfo, type ProductInfo } from '@/types/product'
+import { showToast } from '@/frame/dialogs'
+import { navigateTo } from '@/platform/shell'
+import { onLoad, onShow, onUnload } from '@/platform/shell/hooks'
+import { linesToModule } from '@/utils/productModules'
+import { emptyLine, formRules, lineComplete, type FormLine, type RequiredField } from './productFormRules'
+import { useCityReply } from './useCityReply'
+
+/** The fields the form edits: its own in blank mode, the shared record's in bound mode. */
+export type ProductFormFields = Pick<
+  ProductInfo,
+  'proName' | 'city' | 'cityName' | 'description' | 'paymentMode' | 'paymentModeText' | 'paymentAmount' | 'infoTitle'
+>
+
+const COPIED: Array<keyof ProductFormFields> = ['proName', 'city', 'cityName', 'description', 'paymentMode', 'paymentModeText', 'paymentAmount', 'infoTitle']
+
+export const PREVIEW_PAGE = '/pages/index/productPreview/index'
+export const TEMPLATE_PAGE = '/pages/index/productTemplate/index'
+
+/**
+ * The product form. Blank (the centre tab, or pushed by "新增") it keeps its own fields;
+ * bound (pushed with iden "tem" by a template pick or an edit) it edits the shared
+ * product record itself and shows that record's first module.
+ */
+export function useProductForm() {
+  const shared = reactive(productInfo)
+  const own = reactive<ProductFormFields>({
+    proName: '',
+    city: '',
+    cityName: '',
+    description: '',
+    paymentMode: '',
+    paymentModeText: '',
+    paymentAmount: '',
+    infoTitle: '详细信息',
+  })
+  const iden = ref('')
+  const bound = computed(() => iden.value === 'tem')
+  const fields = computed<ProductFormFields>(() => (bound.value ? shared : own))
+  const infoList = ref<FormLine[]>([emptyLine()])
+  const infoTitleDis = ref(true)
+  const formRuleData = reactive<Record<RequiredField, boolean>>({ proName: false, cityName: false, description: false })
+
+  /** Bound mode: the record's first module becomes the form's module. */
+  function getInfoList() {
+    const modules = shared.jsonData
+    const first = modules ? Object.keys(modules)[0] : undefined
+    if (first === undefined || !modules) return
+    shared.infoTitle = first
+    infoList.value = Object.entries(modules[first] ?? {}).map(([key, value]) => ({ key, value: String(value ?? ''), state: false }))
+  }
+
+  const city = useCityReply((d) => {
+    formRuleData.cityName = false
+    fields.value.city = d.districtId
+    fields.value.cityName = d.district
+  })
+
+  function typed(field: 'proName' | 'description') {
+    formRuleData[field] = false
+  }
+
+  function editLine(index: number, part: 'key' | 'value', text: string) {
+    const line = infoList.value[index]
+    if (!line) return
+    line[part] = text
+    if (lineComplete(line)) line.state = false
+  }
+
+  const addLine = () => infoList.value.push(emptyLine())
+  const removeLine = (index: number) => infoList.value.splice(index, 1)
+  const clearModule = () => (infoList.value = [])
+  const unlockTitle = () => (infoTitleDis.value = false)
+
+  function previewClick() {
+    const failure = formRules(fields.value, infoList.value)
+    if (failure) {
+      if ('field' in failure) formRuleData[failure.field] = true
+      else infoList.value[failure.line].state = true
+      showToast(failure.message)
+      return
+    }
+    setProductInfo('jsonData2', linesToModule(infoList.value))
+    if (!bound.value) {
+      for (const key of COPIED) setProductInfo(key, own[key])
+      setProductInfo('id', '')
+    }
+    navigateTo(PREVIEW_PAGE)
+  }
+
+  const openTemplates = () => navigateTo(TEMPLATE_PAGE)
+
+  onLoad((query) => {
+    iden.value = query.iden ?? ''
+    if (bound.value) getInfoList()
+  })
+  onShow(city.listen)
+  onUnload(city.stop)
+
+  return {
+    bound,
+    fields,
+    infoList,
+    infoTitleDis,
+    formRuleData,
+    pickCity: city.pick,
+    typed,
+    editLine,
+    addLine,
+    removeLine,
+    clearModule,
+    unlockTitle,
+    previewClick,
+    openTemplates,
+  }
+}
