@@ -9,5 +9,7 @@ export default defineConfig({
     environment: 'happy-dom',
     include: ['src/**/*.test.ts', 'server/**/*.test.ts'],
     setupFiles: ['src/platform/testing/setup.ts'],
+    // Vant's components import their styles; run them through Vite so those imports resolve.
+    server: { deps: { inline: ['vant'] } },
   },
 })

@@ -116,7 +116,7 @@ export function createStandIn(options: StandInOptions) {
       const token = String(req.headers.token ?? '')
       const user = userFor(token)
       if (!found.route.public && !user) return send(res, 200, notSignedIn())
-      const ctx: Ctx = { method, path, query, body, headers: req.headers, params: found.params, user: user as SeedUser, db: state.db }
+      const ctx: Ctx = { method, path, query, body, headers: req.headers, params: found.params, user: user as SeedUser, db: state.db, settings: { smsCode: state.smsCode } }
       try {
         const answer = await found.route.handler(ctx)
         if (isRaw(answer)) return send(res, answer.status, answer.body, answer.contentType)

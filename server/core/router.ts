@@ -11,6 +11,8 @@ export interface Ctx {
   /** The signed-in account, on every route but the public ones. */
   user: SeedUser
   db: Db
+  /** The stand-in's own settings, such as the SMS code every sign-in accepts. */
+  settings: { smsCode: string }
 }
 
 /** A handler answers with an envelope (sent with HTTP 200) or a raw answer. */

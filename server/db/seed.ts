@@ -1,4 +1,6 @@
 import type { AuthStatusCode } from '../../src/types/account.ts'
+import { seedAuthInfos, seedJoinAudits } from './auth.ts'
+import { seedAreaTree, seedDictionaries, seedLeadTemplates } from './reference.ts'
 import type { Db, SeedUser } from './types.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
@@ -34,5 +36,15 @@ export function seedUsers(): SeedUser[] {
 
 /** A fresh data set; every reset of the stand-in starts from it. */
 export function createDb(): Db {
-  return { users: seedUsers(), sessions: new Map(), smsCodes: new Map() }
+  const users = seedUsers()
+  return {
+    users,
+    sessions: new Map(),
+    smsCodes: new Map(),
+    authInfos: seedAuthInfos(users),
+    joinAudits: seedJoinAudits(users),
+    dictionaries: seedDictionaries(),
+    areaTree: seedAreaTree(),
+    leadTemplates: seedLeadTemplates(),
+  }
 }

@@ -1,4 +1,8 @@
-import type { AuthStatusCode, KeyInfoRecord, UserRecord } from '../../src/types/account.ts'
+import type { AuthStatusCode, JoinAuditInfo, KeyInfoRecord, UserRecord } from '../../src/types/account.ts'
+import type { AreaNode } from '../../src/types/area.ts'
+import type { DictItem } from '../../src/types/user.ts'
+import type { StoredAuthInfo } from './auth.ts'
+import type { SeedLeadTemplate } from './reference.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -13,5 +17,12 @@ export interface Db {
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>
   smsCodes: Map<string, string>
+  /** Certification records by user id. */
+  authInfos: Map<number, StoredAuthInfo>
+  /** Enterprise-join audits by user id. */
+  joinAudits: Map<number, JoinAuditInfo>
+  dictionaries: Record<string, DictItem[]>
+  areaTree: AreaNode[]
+  leadTemplates: SeedLeadTemplate[]
   [table: string]: unknown
 }

@@ -1,9 +1,17 @@
 import { Router } from '../core/router.ts'
+import { authRoutes } from './auth.ts'
+import { clueTemplateRoutes } from './clueTemplate.ts'
+import { personlistRoutes } from './personlist.ts'
+import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
   const r = new Router()
   userRoutes(r)
+  authRoutes(r)
+  personlistRoutes(r)
+  clueTemplateRoutes(r)
+  loginRoutes(r)
   return r
 }

@@ -1,11 +1,12 @@
 import { createApp, type App as VueApp } from 'vue'
-import { createPinia } from 'pinia'
+import { createPinia, type Pinia } from 'pinia'
 import App from '@/App.vue'
 import { AppConfig } from '@/config/appConfig'
 import { entryPagePath } from '@/config/window'
 import { hideLoading, showLoading, showModal, showToast } from '@/frame/dialogs'
 import { createAppShell, shellService } from '@/platform/shell'
 import { attachHistory, pageFromHash } from '@/platform/shell/history'
+import { usePermissionStore } from '@/stores'
 import { getApp, setPhoneInfo } from './globalData'
 
 /** The four dialog functions, on every page under their page names. */
@@ -18,8 +19,14 @@ export function installDialogs(app: VueApp) {
   })
 }
 
+/** The permission store, on every page as $store. */
+export function installStore(app: VueApp, pinia: Pinia) {
+  app.config.globalProperties.$store = usePermissionStore(pinia)
+}
+
 declare module 'vue' {
   interface ComponentCustomProperties {
+    $store: ReturnType<typeof usePermissionStore>
     $showToast: typeof showToast
     $showModal: typeof showModal
     $showLoading: typeof showLoading
@@ -36,6 +43,7 @@ export function startApp(selector = '#app') {
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)
+  installStore(app, pinia)
   installDialogs(app)
 
   let sync = () => {}

@@ -56,6 +56,14 @@ describe('decodeUrl', () => {
     expect(decodeUrl(value)).toEqual(record)
   })
 
+  it('gives back the record that a page pushed with setUrlParam, read from the opened page\'s query', () => {
+    fakes.shell.reLaunch('/pages/shuffleOrders/index')
+    expect(fakes.shell.navigateTo(setUrlParam(record, '../subpageA/index/acquisition/clientList/vipedPay/index'))).toBe(true)
+    const opened = fakes.shell.top()!
+    expect(opened.route).toBe('pages/subpageA/index/acquisition/clientList/vipedPay/index')
+    expect(decodeUrl(opened.query.rq)).toEqual(record)
+  })
+
   it('keeps a stray "%" that an escape-decoding pass cannot read, decoding the escapes around it', () => {
     expect(decodeUrl('%7B%22rate%22%3A%225%%22%7D')).toEqual({ rate: '5%' })
   })

@@ -1,15 +1,18 @@
 import { afterEach, beforeEach } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
 import { getApp } from '@/app/globalData'
 import { AppConfig } from '@/config/appConfig'
 import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
+import { permissionsService } from '../permissions'
 import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
 import { fakeDialogs, fakeHttp, fakeSystemInfo, memoryStorage } from './fakes'
 import { dialerService } from '../dialer'
 import { fakeDialer } from './dialerFake'
+import { fakePermissions } from './permissionsFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -17,6 +20,8 @@ beforeEach(() => {
   httpService.use(fakeHttp())
   dialogsService.use(fakeDialogs())
   systemInfoService.use(fakeSystemInfo())
+  permissionsService.use(fakePermissions())
+  setActivePinia(createPinia())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
   dialerService.use(fakeDialer())
@@ -33,4 +38,5 @@ afterEach(() => {
   dialogsService.reset()
   systemInfoService.reset()
   dialerService.reset()
+  permissionsService.reset()
 })

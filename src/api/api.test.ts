@@ -1,0 +1,91 @@
+import { describe, expect, it } from 'vitest'
+import { getApp } from '@/app/globalData'
+import { fakes } from '@/platform/testing/services'
+import type { PayRequest } from '@/types/pay'
+import * as auth from './auth'
+import * as clueTemplate from './clueTemplate'
+import * as personlist from './personlist'
+import * as service from './service'
+import * as user from './user'
+
+const BASE = 'http://api.test'
+
+const q = { pageNum: 1, pageSize: 10, businessArea: '1' }
+const body = { tradeId: 9, stageId: 3, messageTxt: '已上门' }
+const pay: PayRequest = { payType: '12', businessModel: 3, id: 5 }
+
+// [function, call, method, path, data sent]
+const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = [
+  ['getkeyInfo', () => user.getkeyInfo(), 'GET', '/sys/user/keyInfo', {}],
+  ['userInfo', () => user.userInfo(), 'GET', '/sys/user/info', {}],
+  ['getPhone', () => user.getPhone({ code: 'c1', openId: 'o1' }), 'GET', '/wx/getPhone', { code: 'c1', openId: 'o1' }],
+  ['addAuthInfo', () => auth.addAuthInfo({ firstname: '王', businessArea: '2' }), 'POST', '/authInfo/add', { firstname: '王', businessArea: '2' }],
+  ['checkSms', () => auth.checkSms({ mobile: '13800000000', captcha: '1234' }), 'GET', '/authInfo/checkSms', { mobile: '13800000000', captcha: '1234' }],
+  ['getAuthInfo', () => auth.getAuthInfo(), 'GET', '/authInfo/info', {}],
+  ['getCity', () => auth.getCity(), 'GET', '/area/info', {}],
+  ['getDistrict', () => auth.getDistrict({ dictType: 'business_area' }), 'GET', '/dict/data/list', { dictType: 'business_area' }],
+  ['personlistUri', () => personlist.personlistUri({ userId: 1004 }), 'GET', '/appbusiness/personlist', { userId: 1004 }],
+  ['clueTemplateList', () => clueTemplate.clueTemplateList({ businessArea: '1', oppTitle: '车' }), 'GET', '/opptunityTemplate/list', { businessArea: '1', oppTitle: '车' }],
+
+  ['gettrade', () => service.gettrade(17), 'GET', '/trade/17', {}],
+  ['listStageInteract', () => service.listStageInteract({ tradeStageId: 4 }), 'GET', '/interact/listStageInteract', { tradeStageId: 4 }],
+  ['finishapply', () => service.finishapply({ ...body, filesUrl: ['a.jpg'], recordingFilesUrl: [] }), 'POST', '/interact/apply', { ...body, filesUrl: ['a.jpg'], recordingFilesUrl: [] }],
+  ['reply', () => service.reply({ ...body, state: 2 }), 'POST', '/interact/reply', { ...body, state: 2 }],
+  ['replyed', () => service.replyed({ tradeId: 9, stageId: 3, amount: '12.50' }), 'POST', '/tradeStage/disbursementApproved', { tradeId: 9, stageId: 3, amount: '12.50' }],
+  ['aliPay', () => service.aliPay(pay), 'POST', '/alipay/pay', pay],
+  ['wxPay', () => service.wxPay(pay), 'POST', '/wxPay/pay', pay],
+  ['payByPackageAmount', () => service.payByPackageAmount({ id: 3, oppId: 8 }), 'POST', '/dvPackageAmountRecords/payByPackageAmount', { id: 3, oppId: 8 }],
+  ['bagPay', () => service.bagPay({ ...pay, payType: '10' }), 'POST', '/dvReservationService', { ...pay, payType: '10' }],
+  ['getOrderInfo', () => service.getOrderInfo('NO2024001'), 'GET', '/userorder/NO2024001', {}],
+  ['getCouponlist', () => service.getCouponlist(), 'GET', '/dvCompanyCouponUser/list', {}],
+  ['getcompanytime', () => service.getcompanytime(), 'GET', '/dvReservationServiceNew/getReservationDateList', {}],
+  ['getBusinessList', () => service.getBusinessList(q), 'GET', '/dvReservationServiceNew/getReservationBusinessList', q],
+  ['getReceptionHallListUseFirstnew', () => service.getReceptionHallListUseFirstnew(q), 'GET', '/dvReservationServiceNew/getReservationMessage', q],
+  ['getRecordsList', () => service.getRecordsList(q), 'GET', '/dvReservationNewRecord/getRecordsList', q],
+  ['regetRecordsList', () => service.regetRecordsList({ date: '2025-01-02' }), 'POST', '/dvReservationNewRecord', { date: '2025-01-02' }],
+  ['confirmRecord', () => service.confirmRecord(), 'POST', '/addPrompt', {}],
+  ['getcompanyViptime', () => service.getcompanyViptime(), 'GET', '/dvCompanyProducts/getHallDateList', {}],
+  ['getReceptionHallList', () => service.getReceptionHallList(q), 'GET', '/dvCompanyProducts/getReceptionHallListByout', q],
+  ['buyoutDetail', () => service.buyoutDetail({ companyId: 6 }), 'GET', '/dvCompanyAuthInfo/selectProductsByCompanyId', { companyId: 6 }],
+  ['getReceptionHallListUseFirst', () => service.getReceptionHallListUseFirst(q), 'GET', '/dvCompanyProducts/getReceptionHallListUseFirst', q],
+  ['paylaterDetail', () => service.paylaterDetail({ companyId: 6 }), 'GET', '/dvCompanyAuthInfo/selectProductsUserBeforePay', { companyId: 6 }],
+  ['getPayList', () => service.getPayList({ id: 2 }), 'GET', '/dvCompanyProducts/getPayListInfo', { id: 2 }],
+  ['getruleList', () => service.getruleList({ type: 3 }), 'GET', '/dvFunctionConfiguration/list', { type: 3 }],
+  ['submitApply', () => service.submitApply({ num: 20 }), 'POST', '/dvCustomizedReservation', { num: 20 }],
+  ['serverenterRule', () => service.serverenterRule(), 'GET', '/dvFunctionConfiguration/list', {}],
+  ['serverenter', () => service.serverenter({ companyName: '某公司' }), 'POST', '/dvCompanyAuthInfo', { companyName: '某公司' }],
+  ['getquestions', () => service.getquestions(), 'GET', '/dvFunctionConfiguration/questionList', {}],
+  ['submitAnswer', () => service.submitAnswer([{ id: 1, answer: 'A' }]), 'POST', '/dvQuestionnaireInvestigation/savaAnswerList', [{ id: 1, answer: 'A' }]],
+  ['getUsefulCustomers', () => service.getUsefulCustomers(q), 'GET', '/dvReservationOfOpptunity/getUsefulCustomers', q],
+  ['getProductDetail', () => service.getProductDetail(31), 'GET', '/opptunityNew/31', {}],
+  ['getTalkart', () => service.getTalkart(12), 'GET', '/dvTalkingScript/12', {}],
+  ['getReservationList', () => service.getReservationList(q), 'GET', '/dvReservationService/getReservationList', q],
+  ['getReservationCompanyList', () => service.getReservationCompanyList(), 'GET', '/dvReservationService/getReservationCompanyList', {}],
+  ['getRecordDetails', () => service.getRecordDetails({ id: 5 }), 'GET', '/dvReservationService/getInfoById', { id: 5 }],
+  ['cancelReservation', () => service.cancelReservation({ id: 5 }), 'PUT', '/dvReservationService/cancelReservation', { id: 5 }],
+]
+
+describe('backend call functions', () => {
+  it('cover every exported call exactly once', () => {
+    const exported = [user, auth, personlist, clueTemplate, service].flatMap((m) => Object.keys(m))
+    expect(calls.map(([name]) => name).sort()).toEqual(exported.sort())
+  })
+
+  it.each(calls)('%s sends %s %s with its data', async (_, call, method, path, data) => {
+    getApp().globalData.config = { baseUrl: BASE, tokenName: 'token' }
+    await call()
+    expect(fakes.http.calls).toHaveLength(1)
+    expect(fakes.http.calls[0]).toMatchObject({ method, url: BASE + path })
+    expect(fakes.http.calls[0].data).toEqual(data)
+  })
+
+  it.each([
+    ['a slash', () => service.gettrade('a/b'), '/trade/a%2Fb'],
+    ['a query', () => service.getOrderInfo('1?x=2'), '/userorder/1%3Fx%3D2'],
+    ['an empty id', () => service.getProductDetail(''), '/opptunityNew/'],
+  ])('keeps an id with %s inside its one path segment', async (_, call, path) => {
+    getApp().globalData.config = { baseUrl: BASE, tokenName: 'token' }
+    await call()
+    expect(fakes.http.calls[0].url).toBe(BASE + path)
+  })
+})

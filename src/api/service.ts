@@ -1,0 +1,79 @@
+// The calls that the trade, pay, order, coupon and telemarketing pages share: one thin
+// function per endpoint. Ids travel in the path only through withSegment.
+import { request } from '@/frame/request'
+import { withSegment } from '@/utils/encodePath'
+import type { CouponUser, OrderInfo, PackagePayment, PayRequest, PayResponse } from '@/types/pay'
+import type { QuestionAnswer, ServiceBody, ServiceQuery, ServiceRecord, TalkingScript } from '@/types/service'
+import type {
+  StageFinishRequest,
+  StageInteraction,
+  StageReply,
+  StageSettlement,
+  TradeRecord,
+  TradedLead,
+} from '@/types/trade'
+
+type Id = string | number
+
+// Trades
+export const gettrade = (id: Id) => request<TradeRecord>(withSegment('/trade/', id))
+export const listStageInteract = (query: { tradeStageId: Id }) =>
+  request<StageInteraction[]>('/interact/listStageInteract', query)
+export const finishapply = (body: StageFinishRequest) => request<unknown>('/interact/apply', body, 'POST')
+export const reply = (body: StageReply) => request<unknown>('/interact/reply', body, 'POST')
+export const replyed = (body: StageSettlement) => request<unknown>('/tradeStage/disbursementApproved', body, 'POST')
+
+// Payments
+export const aliPay = (body: PayRequest) => request<PayResponse>('/alipay/pay', body, 'POST')
+export const wxPay = (body: PayRequest) => request<PayResponse>('/wxPay/pay', body, 'POST')
+export const payByPackageAmount = (body: PackagePayment) =>
+  request<PayResponse>('/dvPackageAmountRecords/payByPackageAmount', body, 'POST')
+export const bagPay = (body: PayRequest) => request<PayResponse>('/dvReservationService', body, 'POST')
+
+// Orders and coupons
+export const getOrderInfo = (orderNo: Id) => request<OrderInfo>(withSegment('/userorder/', orderNo))
+export const getCouponlist = () => request<CouponUser[]>('/dvCompanyCouponUser/list')
+
+// Telemarketing offers and slot booking
+export const getcompanytime = () => request<ServiceRecord[]>('/dvReservationServiceNew/getReservationDateList')
+export const getBusinessList = (query: ServiceQuery) =>
+  request<ServiceRecord[]>('/dvReservationServiceNew/getReservationBusinessList', query)
+export const getReceptionHallListUseFirstnew = (query: ServiceQuery) =>
+  request<ServiceRecord>('/dvReservationServiceNew/getReservationMessage', query)
+export const getRecordsList = (query: ServiceQuery) =>
+  request<ServiceRecord[]>('/dvReservationNewRecord/getRecordsList', query)
+export const regetRecordsList = (body: ServiceBody) => request<ServiceRecord>('/dvReservationNewRecord', body, 'POST')
+export const confirmRecord = () => request<unknown>('/addPrompt', {}, 'POST')
+export const getcompanyViptime = () => request<ServiceRecord[]>('/dvCompanyProducts/getHallDateList')
+export const getReceptionHallList = (query: ServiceQuery) =>
+  request<ServiceRecord[]>('/dvCompanyProducts/getReceptionHallListByout', query)
+export const buyoutDetail = (query: ServiceQuery) =>
+  request<ServiceRecord>('/dvCompanyAuthInfo/selectProductsByCompanyId', query)
+export const getReceptionHallListUseFirst = (query: ServiceQuery) =>
+  request<ServiceRecord[]>('/dvCompanyProducts/getReceptionHallListUseFirst', query)
+export const paylaterDetail = (query: ServiceQuery) =>
+  request<ServiceRecord>('/dvCompanyAuthInfo/selectProductsUserBeforePay', query)
+export const getPayList = (query: ServiceQuery) => request<ServiceRecord>('/dvCompanyProducts/getPayListInfo', query)
+export const getruleList = (query: ServiceQuery) => request<ServiceRecord[]>('/dvFunctionConfiguration/list', query)
+export const submitApply = (body: ServiceBody) => request<unknown>('/dvCustomizedReservation', body, 'POST')
+/** The same rules endpoint as getruleList, asked without a query. */
+export const serverenterRule = () => request<ServiceRecord[]>('/dvFunctionConfiguration/list')
+export const serverenter = (body: ServiceBody) => request<unknown>('/dvCompanyAuthInfo', body, 'POST')
+export const getquestions = () => request<ServiceRecord[]>('/dvFunctionConfiguration/questionList')
+export const submitAnswer = (answers: QuestionAnswer[]) =>
+  request<unknown>('/dvQuestionnaireInvestigation/savaAnswerList', answers, 'POST')
+export const getUsefulCustomers = (query: ServiceQuery) =>
+  request<ServiceRecord[]>('/dvReservationOfOpptunity/getUsefulCustomers', query)
+/** Reads a lead (the lead detail's endpoint), not a product. */
+export const getProductDetail = (id: Id) => request<TradedLead>(withSegment('/opptunityNew/', id))
+export const getTalkart = (id: Id) => request<TalkingScript>(withSegment('/dvTalkingScript/', id))
+
+// Reservations
+export const getReservationList = (query: ServiceQuery) =>
+  request<ServiceRecord[]>('/dvReservationService/getReservationList', query)
+export const getReservationCompanyList = () =>
+  request<ServiceRecord[]>('/dvReservationService/getReservationCompanyList')
+export const getRecordDetails = (query: ServiceQuery) =>
+  request<ServiceRecord>('/dvReservationService/getInfoById', query)
+export const cancelReservation = (body: ServiceBody) =>
+  request<unknown>('/dvReservationService/cancelReservation', body, 'PUT')

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest'
+import { copyModules, firstModuleTitle, linesFromRows, replaceFirstModule, rowsFromLines } from './detailModules'
+
+describe('detail modules', () => {
+  it('gives one line for two rows with the same title, with the later text, in entry order', () => {
+    const lines = linesFromRows([
+      { title: '额度', text: '10万' },
+      { title: '利率', text: '4%' },
+      { title: '额度', text: '20万' },
+    ])
+    expect(rowsFromLines(lines)).toEqual([
+      { title: '额度', text: '20万' },
+      { title: '利率', text: '4%' },
+    ])
+  })
+
+  it('copies a backend record with a "__proto__" title as data, without touching any prototype', () => {
+    const modules = copyModules(JSON.parse('{"__proto__":{"polluted":"yes"},"要求":{"toString":"x"}}'))
+    expect(Object.keys(modules)).toEqual(['__proto__', '要求'])
+    expect(modules['__proto__']).toEqual({ polluted: 'yes' })
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined()
+    expect(modules['要求'].toString).toBe('x')
+    expect(modules['其他']).toBeUndefined()
+  })
+
+  it.each([
+    [undefined, {}],
+    ['text', {}],
+    [[1, 2], {}],
+    [{ 模块: 'not lines' }, { 模块: {} }],
+    [{ 模块: { 数量: 3, 空: null } }, { 模块: { 数量: '3', 空: '' } }],
+  ])('reads %j as %j', (raw, expected) => {
+    expect(copyModules(raw)).toEqual(expected)
+  })
+
+  it('names the first module, or nothing', () => {
+    expect(firstModuleTitle(copyModules({ 乙: {}, 甲: {} }))).toBe('乙')
+    expect(firstModuleTitle(undefined)).toBe('')
+  })
+
+  it('replaces the first module in place and drops a later one that takes its new title', () => {
+    const modules = copyModules({ 甲: { a: '1' }, 乙: { b: '2' }, 丙: { c: '3' } })
+    const result = replaceFirstModule(modules, '丙', linesFromRows([{ title: 'x', text: 'y' }]))
+    expect(Object.entries(result)).toEqual([
+      ['丙', { x: 'y' }],
+      ['乙', { b: '2' }],
+    ])
+  })
+})
