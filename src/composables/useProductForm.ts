@@ -1,19 +1,14 @@
 import { computed, reactive, ref } from 'vue'
-import { productInfo, setProductInfo, type ProductInfo } from '@/types/product'
 import { showToast } from '@/frame/dialogs'
 import { navigateTo } from '@/platform/shell'
 import { onLoad, onShow, onUnload } from '@/platform/shell/hooks'
-import { linesToModule } from '@/utils/productModules'
+import { firstModuleTitle, linesFromRows, rowsFromLines } from '@/utils/detailModules'
+import { fillForPreview, ProductInfo, type PreviewFields } from '@/utils/productInfo'
 import { emptyLine, formRules, lineComplete, type FormLine, type RequiredField } from './productFormRules'
 import { useCityReply } from './useCityReply'
 
 /** The fields the form edits: its own in blank mode, the shared record's in bound mode. */
-export type ProductFormFields = Pick<
-  ProductInfo,
-  'proName' | 'city' | 'cityName' | 'description' | 'paymentMode' | 'paymentModeText' | 'paymentAmount' | 'infoTitle'
->
-
-const COPIED: Array<keyof ProductFormFields> = ['proName', 'city', 'cityName', 'description', 'paymentMode', 'paymentModeText', 'paymentAmount', 'infoTitle']
+export type ProductFormFields = Omit<PreviewFields, 'jsonData2'>
 
 export const PREVIEW_PAGE = '/pages/index/productPreview/index'
 export const TEMPLATE_PAGE = '/pages/index/productTemplate/index'
@@ -24,7 +19,8 @@ export const TEMPLATE_PAGE = '/pages/index/productTemplate/index'
  * product record itself and shows that record's first module.
  */
 export function useProductForm() {
-  const shared = reactive(productInfo)
+  const productInfo = new ProductInfo()
+  const shared = productInfo.formData
   const own = reactive<ProductFormFields>({
     proName: '',
     city: '',
@@ -42,13 +38,13 @@ export function useProductForm() {
   const infoTitleDis = ref(true)
   const formRuleData = reactive<Record<RequiredField, boolean>>({ proName: false, cityName: false, description: false })
 
-  /** Bound mode: the record's first module becomes the form's module. */
+  /** Bound mode: the record's first module becomes the form's module; the others stay as they are. */
   function getInfoList() {
     const modules = shared.jsonData
-    const first = modules ? Object.keys(modules)[0] : undefined
-    if (first === undefined || !modules) return
-    shared.infoTitle = first
-    infoList.value = Object.entries(modules[first] ?? {}).map(([key, value]) => ({ key, value: String(value ?? ''), state: false }))
+    if (!modules || Object.keys(modules).length === 0) return
+    const title = firstModuleTitle(modules)
+    productInfo.setProductInfo('infoTitle', title)
+    infoList.value = rowsFromLines(modules[title]).map((row) => ({ key: row.title, value: row.text, state: false }))
   }
 
   const city = useCityReply((d) => {
@@ -81,11 +77,8 @@ export function useProductForm() {
       showToast(failure.message)
       return
     }
-    setProductInfo('jsonData2', linesToModule(infoList.value))
-    if (!bound.value) {
-      for (const key of COPIED) setProductInfo(key, own[key])
-      setProductInfo('id', '')
-    }
+    const jsonData2 = linesFromRows(infoList.value.map((l) => ({ title: l.key, text: l.value })))
+    fillForPreview(productInfo, { ...fields.value, jsonData2 }, !bound.value)
     navigateTo(PREVIEW_PAGE)
   }
 

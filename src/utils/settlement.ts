@@ -10,11 +10,6 @@ export const SETTLEMENT_HINTS = ['介绍费CPA支付模式按照线索单价付�
 
 const code = (mode: unknown) => (mode === null || mode === undefined ? '' : String(mode))
 
-/** "CPA模式" or "CPS模式"; empty for any other code. */
-export function paymentModeText(mode: unknown): string {
-  return PAYMENT_MODE_OPTIONS.find((o) => o.value === code(mode))?.text ?? ''
-}
-
 /** The unit after the amount where a fee is typed: a percentage for "2", per item otherwise. */
 export function formAmountUnit(mode: unknown): string {
   return code(mode) === '2' ? '%' : '元/件'
