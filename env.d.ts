@@ -7,6 +7,7 @@ interface ImportMetaEnv {
   readonly VITE_MAP_KEY_ANDROID?: string
   readonly VITE_MAP_KEY_IOS?: string
   readonly VITE_MESSENGER_APP_ID?: string
+  readonly VITE_SERVICE_ACCOUNT?: string
   readonly VITE_CLOUD_SPACE_ID?: string
 }
 

@@ -1,5 +1,6 @@
 import type { AuthStatusCode } from '../../src/types/account.ts'
 import { seedAuthInfos, seedJoinAudits } from './auth.ts'
+import { seedHome } from './home.ts'
 import { seedAreaTree, seedDictionaries, seedLeadTemplates } from './reference.ts'
 import type { Db, SeedUser } from './types.ts'
 
@@ -46,5 +47,6 @@ export function createDb(): Db {
     dictionaries: seedDictionaries(),
     areaTree: seedAreaTree(),
     leadTemplates: seedLeadTemplates(),
+    ...seedHome(),
   }
 }

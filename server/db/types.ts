@@ -2,6 +2,7 @@ import type { AuthStatusCode, JoinAuditInfo, KeyInfoRecord, UserRecord } from '.
 import type { AreaNode } from '../../src/types/area.ts'
 import type { DictItem } from '../../src/types/user.ts'
 import type { StoredAuthInfo } from './auth.ts'
+import type { HomeTables } from './home.ts'
 import type { SeedLeadTemplate } from './reference.ts'
 
 /** A seeded account and the token it signs in with. */
@@ -24,5 +25,10 @@ export interface Db {
   dictionaries: Record<string, DictItem[]>
   areaTree: AreaNode[]
   leadTemplates: SeedLeadTemplate[]
+  /** The home tab's banners, notices, announcements and the filed business cards. */
+  banners: HomeTables['banners']
+  notices: HomeTables['notices']
+  announcements: HomeTables['announcements']
+  businessCards: HomeTables['businessCards']
   [table: string]: unknown
 }

@@ -1,6 +1,7 @@
 import { Router } from '../core/router.ts'
 import { authRoutes } from './auth.ts'
 import { clueTemplateRoutes } from './clueTemplate.ts'
+import { homeRoutes } from './home.ts'
 import { personlistRoutes } from './personlist.ts'
 import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
@@ -12,6 +13,7 @@ export function backendRoutes(): Router {
   authRoutes(r)
   personlistRoutes(r)
   clueTemplateRoutes(r)
+  homeRoutes(r)
   loginRoutes(r)
   return r
 }

@@ -5,13 +5,17 @@ import { PAGE_KEY } from '../shell/hooks'
 
 /**
  * Opens a page the way the shell does: the stack restarts at `url`, the component is
- * drawn in that page instance, then its load and show steps run with the query.
+ * drawn in that page instance, then its load and show steps run with the query. A page
+ * that would load remote content (a frame) can be drawn detached from the document.
  */
-export async function mountPage(component: Component, url: string) {
+export async function mountPage(component: Component, url: string, options: { attach?: boolean } = {}) {
   const shell = shellService.impl
   shell.reLaunch(url)
   const page = shell.top()!
-  const wrapper = mount(component, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
+  const wrapper = mount(component, {
+    global: { provide: { [PAGE_KEY as symbol]: page } },
+    attachTo: options.attach === false ? undefined : document.body,
+  })
   shell.ready(page)
   await flushPromises()
   return { wrapper, page }
