@@ -1,11 +1,6 @@
 // Captions of a product's settlement: a fee per item ("1") or a percentage ("2").
 // Codes arrive as text or number and are compared by value.
 
-export const PAYMENT_MODE_OPTIONS = [
-  { text: 'CPA模式', value: '1' },
-  { text: 'CPS模式', value: '2' },
-] as const
-
 export const SETTLEMENT_HINTS = ['介绍费CPA支付模式按照线索单价付费', '介绍费CPS支付模式按照线索单价抽成'] as const
 
 const code = (mode: unknown) => (mode === null || mode === undefined ? '' : String(mode))
