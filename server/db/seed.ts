@@ -3,6 +3,8 @@ import { seedAuthInfos, seedJoinAudits } from './auth.ts'
 import { seedHome } from './home.ts'
 import { seedAreaTree, seedDictionaries, seedLeadTemplates } from './reference.ts'
 import type { Db, SeedUser } from './types.ts'
+import { seedCities, seedProvinces } from './districts.ts'
+import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -38,15 +40,22 @@ export function seedUsers(): SeedUser[] {
 /** A fresh data set; every reset of the stand-in starts from it. */
 export function createDb(): Db {
   const users = seedUsers()
+  const cities = seedCities()
+  const dictionaries = seedDictionaries()
   return {
     users,
     sessions: new Map(),
     smsCodes: new Map(),
     authInfos: seedAuthInfos(users),
     joinAudits: seedJoinAudits(users),
-    dictionaries: seedDictionaries(),
+    dictionaries,
     areaTree: seedAreaTree(),
     leadTemplates: seedLeadTemplates(),
     ...seedHome(),
+    cities,
+    provinces: seedProvinces(),
+    products: seedProducts(cities, dictionaries.business_area),
+    contacts: seedContacts(),
+    productTemplates: seedProductTemplates(),
   }
 }

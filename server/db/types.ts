@@ -4,6 +4,9 @@ import type { DictItem } from '../../src/types/user.ts'
 import type { StoredAuthInfo } from './auth.ts'
 import type { HomeTables } from './home.ts'
 import type { SeedLeadTemplate } from './reference.ts'
+import type { SeedCity, SeedProvince } from './districts.ts'
+import type { StoredContact, StoredProduct } from './products.ts'
+import type { ProductTemplate } from '../../src/types/product.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -30,5 +33,10 @@ export interface Db {
   notices: HomeTables['notices']
   announcements: HomeTables['announcements']
   businessCards: HomeTables['businessCards']
+  cities: SeedCity[]
+  provinces: SeedProvince[]
+  products: StoredProduct[]
+  contacts: StoredContact[]
+  productTemplates: Array<ProductTemplate & { businessArea: string }>
   [table: string]: unknown
 }

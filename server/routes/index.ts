@@ -5,6 +5,8 @@ import { homeRoutes } from './home.ts'
 import { personlistRoutes } from './personlist.ts'
 import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
+import { productRoutes } from './product.ts'
+import { districtRoutes } from './district.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -15,5 +17,7 @@ export function backendRoutes(): Router {
   clueTemplateRoutes(r)
   homeRoutes(r)
   loginRoutes(r)
+  productRoutes(r)
+  districtRoutes(r)
   return r
 }

@@ -6,6 +6,8 @@ import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
 import { permissionsService } from '../permissions'
+import { locationService } from '../location'
+import { fakeLocation } from './locationFake'
 import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
@@ -22,6 +24,7 @@ beforeEach(() => {
   systemInfoService.use(fakeSystemInfo())
   permissionsService.use(fakePermissions())
   setActivePinia(createPinia())
+  locationService.use(fakeLocation())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
   dialerService.use(fakeDialer())
@@ -39,4 +42,5 @@ afterEach(() => {
   systemInfoService.reset()
   dialerService.reset()
   permissionsService.reset()
+  locationService.reset()
 })
