@@ -1,17 +1,12 @@
 import { navigateTo } from '@/platform/shell'
 import { offEvent, onEvent } from '@/platform/eventBus'
-
-/** A chosen city as the city page answers it. */
-export interface CityAnswer {
-  district: string
-  districtId: number
-}
+import type { District } from '@/types/district'
 
 export const CITY_REPLY_EVENT = 'selectData'
 /** The city page in reply mode: it answers the choice with the event and leaves storage alone. */
 export const CITY_REPLY_PAGE = '/pages/index/mapSelect/index?ifEmit=true'
 
-function asCity(payload: unknown): CityAnswer | undefined {
+function asCity(payload: unknown): District | undefined {
   if (!payload || typeof payload !== 'object') return undefined
   const { district, districtId } = payload as Record<string, unknown>
   if (typeof district !== 'string') return undefined
@@ -25,7 +20,7 @@ function asCity(payload: unknown): CityAnswer | undefined {
  * takes an answer only while it is the one that opened the city page: from its tap
  * until it is shown again, which is after the city page has answered and gone back.
  */
-export function useCityReply(apply: (city: CityAnswer) => void) {
+export function useCityReply(apply: (city: District) => void) {
   let awaiting = false
   let listening = false
 
