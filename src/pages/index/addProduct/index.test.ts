@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { emitEvent } from '@/platform/eventBus'
-import { PAGE_KEY } from '@/platform/shell/hooks'
 import { mountPage } from '@/platform/testing/mountPage'
+import { pushPage } from '@/platform/testing/pushPage'
 import { fakes } from '@/platform/testing/services'
 import { editProduct, fillForPreview, pickTemplate, ProductInfo } from '@/utils/productInfo'
 import AddProduct from './index.vue'
@@ -17,12 +17,7 @@ async function open(url = FORM) {
 
 /** A second instance of the form pushed above the current page, as "新增" does. */
 async function pushForm(url = FORM) {
-  fakes.shell.navigateTo(url)
-  const page = fakes.shell.top()!
-  const wrapper = mount(AddProduct, { global: { provide: { [PAGE_KEY as symbol]: page } }, attachTo: document.body })
-  fakes.shell.ready(page)
-  await flushPromises()
-  return wrapper
+  return (await pushPage(AddProduct, url)).wrapper
 }
 
 const field = (w: VueWrapper, name: 'proName' | 'cityName' | 'description') => w.find(`[data-field="${name}"]`)
