@@ -5,6 +5,7 @@ import { AppConfig } from '@/config/appConfig'
 import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
+import { messengerService } from '../messenger'
 import { permissionsService } from '../permissions'
 import { locationService } from '../location'
 import { fakeLocation } from './locationFake'
@@ -14,6 +15,7 @@ import { systemInfoService } from '../systemInfo'
 import { fakeDialogs, fakeHttp, fakeSystemInfo, memoryStorage } from './fakes'
 import { dialerService } from '../dialer'
 import { fakeDialer } from './dialerFake'
+import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
 
 // Every test starts with fresh fakes behind each platform interface.
@@ -23,6 +25,7 @@ beforeEach(() => {
   dialogsService.use(fakeDialogs())
   systemInfoService.use(fakeSystemInfo())
   permissionsService.use(fakePermissions())
+  messengerService.use(fakeMessenger())
   setActivePinia(createPinia())
   locationService.use(fakeLocation())
   eventBusService.use(createEventBus())
@@ -42,5 +45,6 @@ afterEach(() => {
   systemInfoService.reset()
   dialerService.reset()
   permissionsService.reset()
+  messengerService.reset()
   locationService.reset()
 })
