@@ -15,6 +15,8 @@ import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
 import { fakeDialogs, fakeHttp, fakeSystemInfo, memoryStorage } from './fakes'
+import { dialerService } from '../dialer'
+import { fakeDialer } from './dialerFake'
 import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
 
@@ -31,6 +33,7 @@ beforeEach(() => {
   layoutService.use(fakeLayout())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
+  dialerService.use(fakeDialer())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -43,6 +46,7 @@ afterEach(() => {
   httpService.reset()
   dialogsService.reset()
   systemInfoService.reset()
+  dialerService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
