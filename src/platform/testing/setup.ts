@@ -6,8 +6,10 @@ import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
 import { messengerService } from '../messenger'
+import { layoutService } from '../layout'
 import { permissionsService } from '../permissions'
 import { locationService } from '../location'
+import { fakeLayout } from './layoutFake'
 import { fakeLocation } from './locationFake'
 import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
@@ -28,6 +30,7 @@ beforeEach(() => {
   messengerService.use(fakeMessenger())
   setActivePinia(createPinia())
   locationService.use(fakeLocation())
+  layoutService.use(fakeLayout())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
   dialerService.use(fakeDialer())
@@ -47,4 +50,5 @@ afterEach(() => {
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
+  layoutService.reset()
 })

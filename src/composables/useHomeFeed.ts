@@ -1,0 +1,124 @@
+import { ref, shallowRef } from 'vue'
+import { getCityList } from '@/api/district'
+import { getBannerList, getnotice, getnoticeList } from '@/api/home'
+import { productList as fetchProducts } from '@/api/product'
+import { StorageKeys } from '@/config/storageKeys'
+import { getStorageRecord, setStorage } from '@/platform/storage'
+import type { Banner, Notice } from '@/types/home'
+import type { ProductListQuery, ProductRecord } from '@/types/product'
+import { getCity, getkeyInfos, WHOLE_COUNTRY, type StoredCity } from '@/utils/util'
+
+const NEWEST = { pageNum: 1, pageSize: 10, sort: 'create_time', order: 'desc' } as const
+
+const rowsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/**
+ * What the home tab shows, loaded afresh on every show: the chosen city (resolved to its
+ * district id and written back under "cityName"), the notice marquee, the banner, the
+ * ten newest products of the city and the account status for the gate. Each show
+ * supersedes the one before: answers to an earlier show are dropped, so a slow answer
+ * for the city shown before can never replace the products of the city chosen since.
+ */
+export function useHomeFeed() {
+  const city = ref(WHOLE_COUNTRY.district)
+  const districtId = ref<StoredCity['districtId']>(0)
+  const authStatus = ref<unknown>(0)
+  const productList = shallowRef<ProductRecord[]>([])
+  const bannerList = shallowRef<Banner>({})
+  const noticelist = shallowRef<Notice[]>([])
+  const lista = shallowRef<string[]>([])
+  const listb = shallowRef<string[]>([])
+  let shown = 0
+
+  function notlist(show: number): Promise<void> {
+    return getnoticeList().then(
+      (res) => {
+        if (show !== shown) return
+        noticelist.value = rowsOf<Notice>(res.rows)
+        lista.value = noticelist.value.map((n) => `${n.name ?? ''} ${n.title ?? ''}`)
+      },
+      () => {},
+    )
+  }
+
+  /** The marquee: every notice line, then the announcement pieces, whichever answer comes first. */
+  function loadAnnouncement(show: number, noticesDone: Promise<void>) {
+    getnotice().then(
+      async (res) => {
+        const first = rowsOf<{ title?: string }>(res.data)[0]
+        if (!first) return
+        const pieces = String(first.title ?? '').split('，')
+        await noticesDone
+        if (show === shown) listb.value = [...lista.value, ...pieces]
+      },
+      () => {},
+    )
+  }
+
+  function loadBanner(show: number) {
+    getBannerList().then(
+      (res) => {
+        if (show === shown) bannerList.value = rowsOf<Banner>(res.rows)[0] ?? {}
+      },
+      () => {},
+    )
+  }
+
+  function loadProducts(show: number) {
+    // The newest products carry no industry or mode filter at all.
+    const query = { ...NEWEST, city: districtId.value } as ProductListQuery
+    fetchProducts(query).then(
+      (res) => {
+        if (show === shown) productList.value = rowsOf<ProductRecord>(res.rows)
+      },
+      () => {},
+    )
+  }
+
+  /**
+   * The stored city keeps the id the lookup found, unless another city was chosen while
+   * the lookup was on its way: that choice is never overwritten.
+   */
+  function storeResolved(name: string, id: StoredCity['districtId']) {
+    const stored = getStorageRecord<StoredCity>(StorageKeys.cityName)
+    if (stored?.district === name) setStorage(StorageKeys.cityName, { district: name, districtId: id })
+  }
+
+  function resolveCity(show: number) {
+    const name = city.value
+    if (name === WHOLE_COUNTRY.district) {
+      districtId.value = 0
+      loadProducts(show)
+      setStorage(StorageKeys.cityName, { ...WHOLE_COUNTRY })
+      return
+    }
+    getCityList({ district: name, level: 2 }).then(
+      (res) => {
+        if (show !== shown) return
+        const found = rowsOf<StoredCity>(res.data)[0]
+        if (found) {
+          districtId.value = found.districtId
+          storeResolved(name, found.districtId)
+        }
+        loadProducts(show)
+      },
+      () => {},
+    )
+  }
+
+  async function refresh() {
+    const show = ++shown
+    const stored = await getCity()
+    if (show !== shown) return
+    city.value = stored.district || WHOLE_COUNTRY.district
+    districtId.value = stored.districtId ?? 0
+    const noticesDone = notlist(show)
+    loadAnnouncement(show, noticesDone)
+    loadBanner(show)
+    resolveCity(show)
+    const info = await getkeyInfos()
+    if (show === shown) authStatus.value = info.authStatus
+  }
+
+  return { city, districtId, authStatus, productList, bannerList, noticelist, lista, listb, refresh }
+}
