@@ -1,19 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
-import { createStandIn } from '../standIn.ts'
+import { describe, expect, it } from 'vitest'
+import { useStandIn } from '../testing/useStandIn.ts'
 
-const standIn = createStandIn({ apiPort: 0, webPort: 0, smsCode: '135790' })
-let api = ''
-
-beforeAll(async () => {
-  api = (await standIn.listen()).api
-})
-afterAll(() => standIn.close())
-beforeEach(() => fetch(`${api}/__stand-in/reset`, { method: 'POST' }))
+const urls = useStandIn()
 
 async function call(status: number, path: string, init: { method?: string; query?: Record<string, string>; body?: unknown } = {}) {
   const qs = init.query ? `?${new URLSearchParams(init.query)}` : ''
-  const res = await fetch(`${api}${path}${qs}`, {
+  const res = await fetch(`${urls.api}${path}${qs}`, {
     method: init.method ?? 'GET',
     headers: { 'Content-Type': 'application/json', token: `token-status-${status}` },
     body: init.body === undefined ? undefined : JSON.stringify(init.body),

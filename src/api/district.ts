@@ -1,8 +1,8 @@
 import { request } from '@/frame/request'
 import type { DistrictEntry, DistrictGroups, DistrictLookup, ProvinceNode } from '@/types/district'
 
-/** The cities whose name matches; callers use the first. */
-export const getCityList = (query: DistrictLookup) => request<DistrictEntry[]>('/district/list', query)
+/** The cities whose name matches (every city without a query); callers use the first. */
+export const getCityList = (query?: DistrictLookup) => request<DistrictEntry[]>('/district/list', query)
 
 /** Every city, grouped under its index letter. */
 export const getCityListItem = () => request<DistrictGroups>('/district/cityList?level=2')

@@ -5,13 +5,19 @@ import { AppConfig } from '@/config/appConfig'
 import { dialogsService } from '../dialogs'
 import { createEventBus, eventBusService } from '../eventBus'
 import { httpService } from '../http'
+import { messengerService } from '../messenger'
+import { layoutService } from '../layout'
 import { permissionsService } from '../permissions'
 import { locationService } from '../location'
+import { fakeLayout } from './layoutFake'
 import { fakeLocation } from './locationFake'
 import { createAppShell, shellService } from '../shell'
 import { storageService } from '../storage'
 import { systemInfoService } from '../systemInfo'
 import { fakeDialogs, fakeHttp, fakeSystemInfo, memoryStorage } from './fakes'
+import { dialerService } from '../dialer'
+import { fakeDialer } from './dialerFake'
+import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
 
 // Every test starts with fresh fakes behind each platform interface.
@@ -21,10 +27,13 @@ beforeEach(() => {
   dialogsService.use(fakeDialogs())
   systemInfoService.use(fakeSystemInfo())
   permissionsService.use(fakePermissions())
+  messengerService.use(fakeMessenger())
   setActivePinia(createPinia())
   locationService.use(fakeLocation())
+  layoutService.use(fakeLayout())
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
+  dialerService.use(fakeDialer())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -37,6 +46,9 @@ afterEach(() => {
   httpService.reset()
   dialogsService.reset()
   systemInfoService.reset()
+  dialerService.reset()
   permissionsService.reset()
+  messengerService.reset()
   locationService.reset()
+  layoutService.reset()
 })

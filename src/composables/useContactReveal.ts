@@ -1,0 +1,86 @@
+import { ref, type Ref } from 'vue'
+import { chooseProduct } from '@/api/product'
+import { failureMessage } from '@/frame/request'
+import { showModal, showToast } from '@/frame/dialogs'
+import { makePhoneCall, setClipboardData } from '@/platform/dialer'
+import { navigateTo } from '@/platform/shell'
+import { usePermissionStore } from '@/stores'
+import type { ProductRecord } from '@/types/product'
+
+export const MEMBERSHIP_PAGE = '/pages/subpageA/my/discounts/index'
+
+/** Ordinary members must buy a membership before they see a publisher's contact. */
+const mustRecharge = (authStatus: unknown) => String(authStatus ?? '') === '4'
+
+/**
+ * The publisher's contact on the product detail: asked for the phone permission, then
+ * revealed once per page through the backend and handed to the dialer. A tap while a
+ * reveal is under way is ignored, so one tap never makes two reveals or two calls.
+ */
+export function useContactReveal(id: Ref<string>, detailData: Ref<Partial<ProductRecord>>, authStatus: Ref<unknown>) {
+  const permissions = usePermissionStore()
+  const isChoose = ref(false)
+  let busy = false
+
+  async function phoneCall() {
+    try {
+      await makePhoneCall(String(detailData.value.sysUserEntity?.mobile ?? ''))
+    } catch {
+      showToast('拨打电话失败！')
+    }
+  }
+
+  async function copyWechat() {
+    const wechat = String(detailData.value.sysUserEntity?.email ?? '')
+    try {
+      if (!wechat) throw new Error('no messenger id')
+      await setClipboardData(wechat)
+      showToast('已复制')
+    } catch {
+      showToast('该用户没有设置微信号')
+    }
+  }
+
+  /** Permission, membership, then the reveal unless this page has one already. */
+  async function reveal(): Promise<boolean> {
+    if ((await permissions.requestPermissions('CALL_PHONE')) !== 1) return false
+    if (mustRecharge(authStatus.value)) {
+      showModal('提示', '为保护用户权益，请充值后使用', () => navigateTo(MEMBERSHIP_PAGE), undefined, false, '去充值')
+      return false
+    }
+    if (isChoose.value) return true
+    try {
+      const res = await chooseProduct(id.value)
+      const revealed = res.data?.sysUserEntity
+      const publisher = detailData.value.sysUserEntity
+      if (publisher) {
+        publisher.mobile = revealed?.mobile
+        publisher.email = revealed?.email
+      } else {
+        detailData.value.sysUserEntity = { mobile: revealed?.mobile, email: revealed?.email }
+      }
+      isChoose.value = true
+      return true
+    } catch (err) {
+      showToast(failureMessage(err))
+      return false
+    }
+  }
+
+  /** Runs one tap's reveal and what follows it; taps during it are dropped. */
+  async function once(then: () => Promise<void>) {
+    if (busy) return
+    busy = true
+    try {
+      if (await reveal()) await then()
+    } finally {
+      busy = false
+    }
+  }
+
+  return {
+    isChoose,
+    chooseClick: () => once(phoneCall),
+    copyClick: () => once(copyWechat),
+  }
+}

@@ -1,0 +1,36 @@
+import { ref } from 'vue'
+import { addProductNew, editProductNew } from '@/api/product'
+import { failureMessage } from '@/frame/request'
+import { showToast } from '@/frame/dialogs'
+import { switchTab } from '@/platform/shell'
+import { isEdit, preparePublication, type ProductInfo } from '@/utils/productInfo'
+
+export const HOME_TAB = '/pages/index/index'
+/** How long "发布成功" shows before the app goes home. */
+export const LEAVE_AFTER_PUBLISH_MS = 2000
+
+/**
+ * Publishes the shared product record: an edit of an own product (one with an id) by
+ * PUT, a new product by POST. One publication at a time; after a success the button
+ * stays off and the app goes to the home tab, which closes the pushed pages.
+ */
+export function usePublishProduct(productInfo: ProductInfo) {
+  const addDisabled = ref(false)
+
+  async function add() {
+    if (addDisabled.value) return
+    addDisabled.value = true
+    const form = preparePublication(productInfo)
+    try {
+      await (isEdit(form) ? editProductNew(form) : addProductNew(form))
+    } catch (err) {
+      showToast(failureMessage(err))
+      addDisabled.value = false
+      return
+    }
+    showToast('发布成功')
+    setTimeout(() => switchTab(HOME_TAB), LEAVE_AFTER_PUBLISH_MS)
+  }
+
+  return { addDisabled, add }
+}

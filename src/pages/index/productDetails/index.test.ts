@@ -1,0 +1,223 @@
+import { describe, expect, it } from 'vitest'
+import { flushPromises, type VueWrapper } from '@vue/test-utils'
+import { answerRoutes, routeCalls, type PathAnswer } from '@/platform/testing/answerRoutes'
+import { dialerFake } from '@/platform/testing/dialerFake'
+import { permissionsFake } from '@/platform/testing/permissionsFake'
+import { pushPage } from '@/platform/testing/pushPage'
+import { fakes } from '@/platform/testing/services'
+import type { ProductRecord } from '@/types/product'
+import { ProductInfo } from '@/utils/productInfo'
+import ProductDetails from './index.vue'
+
+const product = (over: Partial<ProductRecord> = {}): ProductRecord => ({
+  id: 101,
+  proName: '房抵贷1号',
+  city: 330100,
+  cityName: '杭州',
+  description: '放款快',
+  paymentMode: '1',
+  paymentAmount: '100',
+  jsonData: { 产品要求: { 年龄: '22-60岁', 征信: '' }, 空模块: {} },
+  myFlag: '0',
+  sysUserEntity: { userName: '王高级', headImgUrl: '' },
+  ...over,
+})
+
+const contacts = (n: number) => ({
+  code: 200,
+  total: n,
+  rows: Array.from({ length: n }, (_, i) => ({ sysUserEntity: { headImgUrl: i === 0 ? 'https://img.test/a.png' : '' } })),
+})
+
+const toasts = () => fakes.dialogs.toasts.map((t) => t.title)
+const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
+
+/** Opens the detail of product 101 above my products, for an account of the given status. */
+async function open(opts: { authStatus?: string | number; detail?: PathAnswer; total?: number; answers?: Record<string, PathAnswer> } = {}) {
+  answerRoutes({
+    '/sys/user/keyInfo': { code: 0, data: { authStatus: opts.authStatus ?? '2', userId: 1002 } },
+    '/productNew/101': opts.detail ?? { code: 200, data: product() },
+    '/record/list': contacts(opts.total ?? 0),
+    '/productNew/choose/101': { code: 200, data: { sysUserEntity: { mobile: '13800000004', email: 'wx_4' } } },
+    ...opts.answers,
+  })
+  fakes.shell.reLaunch('/pages/my/index')
+  fakes.shell.navigateTo('/pages/my/myProduct/index')
+  return (await pushPage(ProductDetails, '/pages/index/productDetails/index?id=101&type=look')).wrapper
+}
+
+async function tap(w: VueWrapper, text: string) {
+  await button(w, text)!.trigger('click')
+  await flushPromises()
+}
+
+describe('product detail: what it shows', () => {
+  it.each([
+    [3, 3, false],
+    [4, 4, true],
+    [10, 4, true],
+  ])('with %i people in contact draws %i avatars, the ellipsis mark %s', async (total, avatars, more) => {
+    const w = await open({ total })
+    expect(w.find('.contact-count').text()).toBe(`当前已有 ${total} 人正在沟通`)
+    expect(w.findAll('.contact-avatar')).toHaveLength(avatars)
+    expect(w.find('.contact-more').exists()).toBe(more)
+  })
+
+  it('draws a backend avatar only from an http(s) address, the default picture otherwise', async () => {
+    const w = await open({ total: 2 })
+    const srcs = w.findAll('.contact-avatar').map((i) => i.attributes('src'))
+    expect(srcs[0]).toBe('https://img.test/a.png')
+    expect(srcs[1]).toMatch(/boy_icon/)
+  })
+
+  it('draws only the modules with lines, each line\'s text or "-", and the settlement', async () => {
+    const w = await open()
+    expect(w.findAll('.sheet-module').map((m) => m.find('.sheet-title').text())).toEqual(['产品要求'])
+    expect(w.find('.sheet-module').text()).toContain('征信-')
+    expect(w.find('.settlement-view').text()).toContain('100元/件')
+  })
+
+  it('an own product has no contact line and offers "删除" and "修改" instead of "联系Ta"', async () => {
+    const w = await open({ detail: { code: 200, data: product({ myFlag: 1 }) } })
+    expect(w.find('.contact-line').exists()).toBe(false)
+    expect(button(w, '联系Ta')).toBeUndefined()
+    expect(button(w, '删除')).toBeDefined()
+    expect(button(w, '修改')).toBeDefined()
+  })
+
+  it('a failed detail leaves "-" everywhere, no contact line and no foot', async () => {
+    const w = await open({ detail: { code: 500, msg: '产品不存在' } })
+    expect(w.find('.sheet-product').text()).toBe('产品信息产品名称-所在城市-产品描述-')
+    expect(w.find('.contact-line').exists()).toBe(false)
+    expect(w.find('.details-foot').exists()).toBe(false)
+    expect(w.find('.sheet-person').exists()).toBe(false)
+  })
+
+  it('loads nothing until the key account record has arrived', async () => {
+    await open({ answers: { '/sys/user/keyInfo': { code: 200, data: { authStatus: '2' } } } })
+    expect(routeCalls('/productNew/101')).toEqual([])
+    expect(routeCalls('/record/list')).toEqual([])
+  })
+
+  it('asks for the contacts of the product as type "2"', async () => {
+    await open()
+    expect(routeCalls('/record/list')[0].data).toEqual({ oppProId: '101', type: '2' })
+  })
+})
+
+describe('product detail: reveal and dial', () => {
+  it.each(['联系Ta', '拨号'])('"%s" asks for the phone permission, reveals the phone, shows it and dials it', async (control) => {
+    const w = await open()
+    expect(w.find('.sheet-phone').text()).toContain('-')
+    await tap(w, control)
+    expect(permissionsFake().requests).toEqual([['android.permission.CALL_PHONE']])
+    expect(routeCalls('/productNew/choose/101')).toHaveLength(1)
+    expect(w.find('.sheet-phone').text()).toContain('13800000004')
+    expect(dialerFake().dialled).toEqual(['13800000004'])
+  })
+
+  it('a second tap dials again without asking the backend', async () => {
+    const w = await open()
+    await tap(w, '联系Ta')
+    await tap(w, '联系Ta')
+    expect(routeCalls('/productNew/choose/101')).toHaveLength(1)
+    expect(dialerFake().dialled).toEqual(['13800000004', '13800000004'])
+  })
+
+  it('a tap while a reveal is under way starts no second reveal', async () => {
+    let answer!: () => void
+    const w = await open({
+      answers: { '/productNew/choose/101': () => new Promise((r) => (answer = () => r({ code: 200, data: { sysUserEntity: { mobile: '13800000004' } } }))) },
+    })
+    await tap(w, '联系Ta')
+    await tap(w, '联系Ta')
+    answer()
+    await flushPromises()
+    expect(routeCalls('/productNew/choose/101')).toHaveLength(1)
+    expect(dialerFake().dialled).toEqual(['13800000004'])
+  })
+
+  it.each(['4', 4])('an ordinary member (%j) gets the recharge modal on every tap and no reveal', async (authStatus) => {
+    fakes.dialogs.answerModals(() => ({ confirm: false, cancel: true }))
+    const w = await open({ authStatus })
+    await tap(w, '联系Ta')
+    await tap(w, '拨号')
+    expect(fakes.dialogs.modals).toEqual(Array(2).fill({ title: '提示', content: '为保护用户权益，请充值后使用', showCancel: true, confirmText: '去充值', cancelText: '取消' }))
+    expect(routeCalls('/productNew/choose/101')).toEqual([])
+    expect(dialerFake().dialled).toEqual([])
+  })
+
+  it('the recharge modal\'s "去充值" opens the membership page', async () => {
+    const w = await open({ authStatus: '4' })
+    await tap(w, '联系Ta')
+    expect(fakes.stackRoutes().at(-1)).toBe('pages/subpageA/my/discounts/index')
+  })
+
+  it.each(['denied', 'deniedForGood'] as const)('a permission %s does nothing on this page', async (answer) => {
+    permissionsFake().answer(answer)
+    const w = await open()
+    await tap(w, '联系Ta')
+    expect(routeCalls('/productNew/choose/101')).toEqual([])
+    expect(dialerFake().dialled).toEqual([])
+    expect(toasts()).toEqual([])
+  })
+
+  it('a refused reveal shows its message, reveals nothing, and the next tap asks again', async () => {
+    let refuse = true
+    const w = await open({
+      answers: { '/productNew/choose/101': () => (refuse ? { code: 500, msg: '今日查看次数已用完' } : { code: 200, data: { sysUserEntity: { mobile: '13800000004' } } }) },
+    })
+    await tap(w, '联系Ta')
+    expect(toasts()).toEqual(['今日查看次数已用完'])
+    expect(dialerFake().dialled).toEqual([])
+    refuse = false
+    await tap(w, '联系Ta')
+    expect(routeCalls('/productNew/choose/101')).toHaveLength(2)
+    expect(dialerFake().dialled).toEqual(['13800000004'])
+  })
+
+  it('says "拨打电话失败！" when the dialer fails', async () => {
+    dialerFake().failing.call = true
+    const w = await open()
+    await tap(w, '联系Ta')
+    expect(toasts()).toEqual(['拨打电话失败！'])
+  })
+})
+
+describe('product detail: the owner\'s controls', () => {
+  const own = { detail: { code: 200, data: product({ myFlag: '1', paymentMode: 2, paymentAmount: 3 }) } }
+
+  it('"删除" asks first, deletes the product and goes back to my products', async () => {
+    const w = await open(own)
+    await tap(w, '删除')
+    expect(fakes.dialogs.modals[0]).toMatchObject({ title: '提示', content: '请确认是否删除当前产品', confirmText: '确定', cancelText: '取消' })
+    expect(routeCalls('/productNew/101', 'DELETE')).toHaveLength(1)
+    expect(fakes.stackRoutes()).toEqual(['pages/my/index', 'pages/my/myProduct/index'])
+  })
+
+  it('a cancelled or failed delete leaves the page open', async () => {
+    fakes.dialogs.answerModals(() => ({ confirm: false, cancel: true }))
+    const w = await open({ ...own, answers: { 'DELETE /productNew/101': { code: 500, msg: '无权操作' } } })
+    await tap(w, '删除')
+    expect(routeCalls('/productNew/101', 'DELETE')).toEqual([])
+    fakes.dialogs.answerModals(() => ({ confirm: true, cancel: false }))
+    await tap(w, '删除')
+    expect(routeCalls('/productNew/101', 'DELETE')).toHaveLength(1)
+    expect(fakes.stackRoutes().at(-1)).toBe('pages/index/productDetails/index')
+  })
+
+  it('"修改" puts the product with its id into the form record and opens the bound form', async () => {
+    const w = await open(own)
+    await tap(w, '修改')
+    expect(new ProductInfo().formData).toMatchObject({ id: '101', proName: '房抵贷1号', city: 330100, paymentMode: '2', paymentModeText: 'CPS模式', paymentAmount: '3' })
+    expect(Object.keys(new ProductInfo().formData.jsonData!)).toEqual(['产品要求', '空模块'])
+    expect(fakes.shell.top()!.route).toBe('pages/index/addProduct/index')
+    expect(fakes.shell.top()!.query).toEqual({ iden: 'tem' })
+    expect(fakes.shell.top()!.isTab).toBe(false)
+  })
+
+  it('offers the app\'s share content', async () => {
+    await open()
+    expect(fakes.shell.shareContent()).toEqual({ title: 'Dovalen', imageUrl: '../../../static/images/share.png' })
+  })
+})

@@ -1,0 +1,31 @@
+import { getCityList } from '@/api/district'
+import { StorageKeys } from '@/config/storageKeys'
+import { getStorageRecord, setStorage } from '@/platform/storage'
+import { WHOLE_COUNTRY, type StoredCity } from './util'
+
+/**
+ * The district id to list products for, resolving the stored city by name: the whole
+ * country is 0; any other name is looked up and, when found, stored again with the id
+ * found. A name no longer found keeps the stored id and the storage is left alone. A
+ * failed lookup never completes, so the caller loads nothing in this show.
+ */
+export function resolveCity(city: StoredCity): Promise<number | string> {
+  if (city.district === WHOLE_COUNTRY.district) {
+    setStorage(StorageKeys.cityName, { ...WHOLE_COUNTRY })
+    return Promise.resolve(0)
+  }
+  return new Promise((resolve) => {
+    getCityList({ district: city.district, level: 2 }).then(
+      (res) => {
+        const first = Array.isArray(res.data) ? res.data[0] : undefined
+        if (!first) return resolve(city.districtId)
+        // A city chosen while the lookup was on its way is not overwritten.
+        if (getStorageRecord<StoredCity>(StorageKeys.cityName)?.district === city.district) {
+          setStorage(StorageKeys.cityName, { district: city.district, districtId: first.districtId })
+        }
+        resolve(first.districtId)
+      },
+      () => {},
+    )
+  })
+}
