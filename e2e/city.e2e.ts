@@ -74,7 +74,7 @@ describe('city page', () => {
 
   it('stores the whole country as {"全国", 0}', async () => {
     const page = await openAboveHome()
-    await page.locator('.cil-chip', { hasText: '全国' }).click()
+    await page.locator('.cil-chips .cil-chip', { hasText: '全国' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
     expect(await storedCity(page)).toBe('{"district":"全国","districtId":0}')
   })
