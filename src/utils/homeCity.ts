@@ -1,6 +1,6 @@
 import { getCityList } from '@/api/district'
 import { StorageKeys } from '@/config/storageKeys'
-import { setStorage } from '@/platform/storage'
+import { getStorageRecord, setStorage } from '@/platform/storage'
 import { WHOLE_COUNTRY, type StoredCity } from './util'
 
 /**
@@ -19,7 +19,10 @@ export function resolveCity(city: StoredCity): Promise<number | string> {
       (res) => {
         const first = Array.isArray(res.data) ? res.data[0] : undefined
         if (!first) return resolve(city.districtId)
-        setStorage(StorageKeys.cityName, { district: city.district, districtId: first.districtId })
+        // A city chosen while the lookup was on its way is not overwritten.
+        if (getStorageRecord<StoredCity>(StorageKeys.cityName)?.district === city.district) {
+          setStorage(StorageKeys.cityName, { district: city.district, districtId: first.districtId })
+        }
         resolve(first.districtId)
       },
       () => {},

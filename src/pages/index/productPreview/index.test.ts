@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { answerByPath, callsTo, type PathAnswer } from '@/platform/testing/answerByPath'
+import { answerRoutes, routeCalls, type PathAnswer } from '@/platform/testing/answerRoutes'
 import { pushPage } from '@/platform/testing/pushPage'
 import { fakes } from '@/platform/testing/services'
 import { linesFromRows } from '@/utils/detailModules'
@@ -26,7 +26,7 @@ const publishButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text(
 
 /** Opens the preview over the home tab and a pushed form, as a publication finds it. */
 async function open(answers: Record<string, PathAnswer> = {}) {
-  answerByPath({ '/sys/user/keyInfo': KEY_INFO, '/productNew': { code: 200, msg: '发布成功' }, ...answers })
+  answerRoutes({ '/sys/user/keyInfo': KEY_INFO, '/productNew': { code: 200, msg: '发布成功' }, ...answers })
   fakes.shell.reLaunch('/pages/index/index')
   fakes.shell.navigateTo('/pages/index/addProduct/index?iden=tem')
   return (await pushPage(ProductPreview, '/pages/index/productPreview/index')).wrapper
@@ -67,7 +67,7 @@ describe('product preview: "发布"', () => {
     vi.useFakeTimers()
     const w = await open()
     await publish(w)
-    const [call] = callsTo('/productNew', 'POST')
+    const [call] = routeCalls('/productNew', 'POST')
     expect(call.data).toMatchObject({ id: '', city: 330100, paymentMode: '1', paymentAmount: '200', infoTitle: '详细信息', jsonData2: { 额度: '50万' } })
     expect((call.data as { jsonData: unknown }).jsonData).toEqual({ 详细信息: { 额度: '50万' } })
     expect(toasts()).toEqual(['发布成功'])
@@ -83,8 +83,8 @@ describe('product preview: "发布"', () => {
     fillForPreview(info, { ...typed, infoTitle: '产品要求', jsonData2: linesFromRows([{ title: '年龄', text: '18-60' }]) }, false)
     const w = await open()
     await publish(w)
-    expect(callsTo('/productNew', 'POST')).toEqual([])
-    const [call] = callsTo('/productNew', 'PUT')
+    expect(routeCalls('/productNew', 'POST')).toEqual([])
+    const [call] = routeCalls('/productNew', 'PUT')
     expect(call.data).toMatchObject({ id: '42', jsonData: { 产品要求: { 年龄: '18-60' }, 所需材料: { 身份证: '原件' } } })
   })
 
@@ -97,7 +97,7 @@ describe('product preview: "发布"', () => {
     answer()
     await flushPromises()
     await publish(w)
-    expect(callsTo('/productNew', 'POST')).toHaveLength(1)
+    expect(routeCalls('/productNew', 'POST')).toHaveLength(1)
     expect(publishButton(w).attributes('disabled')).toBeDefined()
   })
 
@@ -117,6 +117,6 @@ describe('product preview: "发布"', () => {
     expect(publishButton(w).attributes('disabled')).toBeUndefined()
     expect(fakes.stackRoutes().at(-1)).toBe('pages/index/productPreview/index')
     await publish(w)
-    expect(callsTo('/productNew', 'POST')).toHaveLength(2)
+    expect(routeCalls('/productNew', 'POST')).toHaveLength(2)
   })
 })

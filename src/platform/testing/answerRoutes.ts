@@ -8,11 +8,12 @@ export type PathAnswer = unknown | ((call: HttpRequestOptions) => unknown)
 const isWholeAnswer = (v: unknown): v is FakeAnswer => !!v && typeof v === 'object' && ('transportError' in v || 'statusCode' in v)
 
 /**
- * Answers each call by the path it ends with ("METHOD /path" or "/path"); the longest
- * matching key wins, and anything else gets `{code: 0}`. Bodies given as functions are
- * asked afresh on every call.
+ * Answers each call by its route, "METHOD /path" or "/path" for any method; a key with
+ * a method wins over one without, and anything else gets `{code: 0}`. An answer may be a
+ * body, a whole answer (an HTTP status, a transport error), or a function of the call
+ * giving either, asked afresh on every call.
  */
-export function answerByPath(answers: Record<string, PathAnswer>) {
+export function answerRoutes(answers: Record<string, PathAnswer>) {
   const keys = Object.keys(answers).sort((a, b) => b.length - a.length)
   fakes.http.answer(async (call) => {
     const path = call.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0]
@@ -26,6 +27,6 @@ export function answerByPath(answers: Record<string, PathAnswer>) {
   })
 }
 
-/** The calls made to one path, in order. */
-export const callsTo = (path: string, method?: string) =>
+/** The calls made to one path, with one method or any, oldest first. */
+export const routeCalls = (path: string, method?: string) =>
   fakes.http.calls.filter((c) => c.url.replace(/^https?:\/\/[^/]+/, '').split('?')[0] === path && (!method || c.method === method))
