@@ -34,7 +34,7 @@ async function openAboveHome(query = '', storage: Record<string, string> = {}) {
 describe('city page', () => {
   it('opened by a deep link, lists "定" and then the letter groups', async () => {
     const page = await app.open(CITY_PAGE)
-    expect(await page.locator('.ms-title').textContent()).toBe('选择城市')
+    expect(await page.locator('.map-select .nav-title').textContent()).toBe('选择城市')
     await expect.poll(() => letters(page)).toContain('H')
     const groups = await page.locator('.cil-title').allTextContents()
     expect(await letters(page)).toEqual(['定', ...groups])
