@@ -5,6 +5,9 @@ import { standIn } from './support/standIn'
 
 const app = useBrowser()
 
+// Signed in, so the pages' own calls do not restart the app at the sign-in page.
+const SIGNED_IN = { token: 'token-status-2' }
+
 type Handle = { __dovalen: { request: (path: string, data?: unknown, method?: string) => Promise<unknown>; shell: { navigateTo(url: string): boolean } } }
 
 /** Calls the app's request function in the page and reports how it settled. */
@@ -22,7 +25,7 @@ const push = (page: Page, url: string) => page.evaluate((u) => (window as unknow
 
 describe('app shell', () => {
   it('opens on the home tab under a tab bar of five items with their captions and icons', async () => {
-    const page = await app.open()
+    const page = await app.open('', SIGNED_IN)
     expect(await currentRoute(page)).toBe('pages/index/index')
     const items = page.locator('.tab-bar .tab-item')
     expect(await items.count()).toBe(5)
@@ -37,7 +40,7 @@ describe('app shell', () => {
   })
 
   it('switches tabs, marks the chosen item and keeps the page in the address', async () => {
-    const page = await app.open()
+    const page = await app.open('', SIGNED_IN)
     await page.getByRole('button', { name: '我的' }).click()
     expect(await currentRoute(page)).toBe('pages/my/index')
     expect(page.url()).toMatch(/#\/pages\/my\/index$/)
@@ -49,7 +52,7 @@ describe('app shell', () => {
   })
 
   it('lands on the page a deep link names, and on it again after a reload', async () => {
-    const page = await app.open('pages/index/productDetails/index?id=42')
+    const page = await app.open('pages/index/productDetails/index?id=42', SIGNED_IN)
     expect(await currentRoute(page)).toBe('pages/index/productDetails/index')
     expect(await page.locator('.nav-title:visible').textContent()).toBe('产品详情')
     expect(await page.locator('.tab-bar').count()).toBe(0)
@@ -60,7 +63,7 @@ describe('app shell', () => {
   })
 
   it('the browser back button pops the page stack', async () => {
-    const page = await app.open()
+    const page = await app.open('', SIGNED_IN)
     await push(page, '/pages/index/productDetails/index?id=7')
     await push(page, '/pages/my/myProduct/index')
     expect(page.url()).toMatch(/myProduct/)
@@ -73,15 +76,16 @@ describe('app shell', () => {
   })
 
   it('a native bar\'s back arrow goes back', async () => {
-    const page = await app.open()
+    const page = await app.open('', SIGNED_IN)
     await push(page, '/pages/index/productDetails/index?id=7')
     await page.getByRole('button', { name: '返回' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
   })
 
   it('a 401 answer restarts the app at the sign-in page with a stack of one', async () => {
-    const page = await app.open()
+    const page = await app.open('', SIGNED_IN)
     await push(page, '/pages/index/productDetails/index?id=7')
+    await standIn.next({ path: '/sys/user/info', body: { code: 401, msg: '登录状态已过期' } })
     void callBackend(page, '/sys/user/info').catch(() => {})
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/login/index'])
     expect(page.url()).toMatch(/#\/pages\/login\/index$/)
