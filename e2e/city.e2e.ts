@@ -34,7 +34,7 @@ async function openAboveHome(query = '', storage: Record<string, string> = {}) {
 describe('city page', () => {
   it('opened by a deep link, lists "定" and then the letter groups', async () => {
     const page = await app.open(CITY_PAGE)
-    expect(await page.locator('.ms-title').textContent()).toBe('选择城市')
+    expect(await page.locator('.map-select .nav-title').textContent()).toBe('选择城市')
     await expect.poll(() => letters(page)).toContain('H')
     const groups = await page.locator('.cil-title').allTextContents()
     expect(await letters(page)).toEqual(['定', ...groups])
@@ -74,7 +74,8 @@ describe('city page', () => {
 
   it('stores the whole country as {"全国", 0}', async () => {
     const page = await openAboveHome()
-    await page.locator('.cil-chip', { hasText: '全国' }).click()
+    // The located-city chip may read "全国" too, once the home tab has stored the whole country.
+    await page.locator('.cil-chips .cil-chip:not([data-testid="current-city"])', { hasText: '全国' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
     expect(await storedCity(page)).toBe('{"district":"全国","districtId":0}')
   })

@@ -77,6 +77,8 @@ describe('product detail: the owner', () => {
   it('deletes an own product and goes back to my products, which lists it no more', async () => {
     const page = await app.open('pages/my/myProduct/index', { token: 'token-status-2' })
     await page.locator('[data-testid="own-card"]').first().waitFor()
+    const cards = () => page.locator('[data-testid="own-card"]').allTextContents()
+    expect(await cards()).toContainEqual(expect.stringContaining('房抵贷1号'))
     const before = await standIn.calls('/productNew/myPublish')
     await push(page, `/${OWN}`)
     await page.getByRole('button', { name: '删除' }).click()
@@ -85,6 +87,6 @@ describe('product detail: the owner', () => {
     const [del] = await standIn.calls('/productNew/101', 'DELETE')
     expect(del).toBeDefined()
     await expect.poll(async () => (await standIn.calls('/productNew/myPublish')).length).toBe(before.length + 1)
-    await expect.poll(() => page.locator('[data-testid="own-card"]').allTextContents()).not.toContainEqual(expect.stringContaining('房抵贷1号'))
+    await expect.poll(cards).not.toContainEqual(expect.stringContaining('房抵贷1号'))
   })
 })

@@ -7,9 +7,7 @@ import { onLoad, onShow } from '@/platform/shell/hooks'
 import { getStorageRecord, setStorage } from '@/platform/storage'
 import { LOCATED_LETTER } from '@/components/cityIndexList/indexMath'
 import type { District, DistrictEntry, DistrictGroups } from '@/types/district'
-
-/** The app-wide event that answers a form's request for a city. */
-export const SELECT_DATA = 'selectData'
+import { CITY_REPLY_EVENT } from './useCityReply'
 
 /** The city shown as located; both fields are empty until one is known. */
 export type LocatedCity = { district: string; districtId: number | '' } & Record<string, unknown>
@@ -62,7 +60,7 @@ export function useCityChoice() {
     currentCity.value = { ...entry }
     // The list offers the located city only once it has a name, and so the id of its lookup.
     const answer: District = { district: entry.district, districtId: entry.districtId as number }
-    if (ifEmit.value) emitEvent(SELECT_DATA, answer)
+    if (ifEmit.value) emitEvent(CITY_REPLY_EVENT, answer)
     else setStorage(StorageKeys.cityName, answer)
     navigateBack()
   }

@@ -21,7 +21,7 @@ async function open(authStatus: string | number, answers: Record<string, PathAns
   return (await mountPage(IndexOld, '/pages/index/indexOld')).wrapper
 }
 
-const buttons = (w: VueWrapper) => w.findAll('.old-menu-button').map((b) => b.text())
+const buttons = (w: VueWrapper) => w.findAll('.old-menu .icon-grid-item').map((b) => b.text())
 
 describe('older home: the gate', () => {
   // Each status and button: where the tap ends, or which modal it shows.

@@ -111,7 +111,7 @@ describe('city page: the choice', () => {
     const w = await open('?ifEmit=true')
     const heard: unknown[] = []
     onEvent('selectData', (p) => heard.push(p))
-    await w.find('.ms-back').trigger('click')
+    await w.find('.nav-back').trigger('click')
     expect(fakes.stackRoutes()).toEqual(['pages/index/index'])
     expect(heard).toEqual([])
   })
