@@ -74,7 +74,8 @@ describe('city page', () => {
 
   it('stores the whole country as {"全国", 0}', async () => {
     const page = await openAboveHome()
-    await page.locator('.cil-chips .cil-chip', { hasText: '全国' }).click()
+    // The located-city chip may read "全国" too, once the home tab has stored the whole country.
+    await page.locator('.cil-chips .cil-chip:not([data-testid="current-city"])', { hasText: '全国' }).click()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
     expect(await storedCity(page)).toBe('{"district":"全国","districtId":0}')
   })

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, stackRoutes, useBrowser } from './support/browser'
-import { standIn } from './support/standIn'
+import { standIn, WEB } from './support/standIn'
 
 const app = useBrowser()
 
@@ -55,7 +55,9 @@ describe('home tab', () => {
     const page = await openHome(2)
     await page.getByTestId('home-banner').click()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/bannnerDetail/index')
-    expect(await page.getByTestId('banner-detail').getAttribute('src')).toBe('https://files.example.com/banner/home-1-detail.png')
+    const picture = page.getByTestId('banner-detail')
+    expect(await picture.getAttribute('src')).toBe(`${WEB}/files/banner/home-1-detail.png`)
+    await expect.poll(() => picture.evaluate((img) => (img as HTMLImageElement).naturalWidth)).toBe(750)
   })
 
   describe('the gate on a community tile and on a product card', () => {

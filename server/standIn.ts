@@ -49,7 +49,7 @@ function parseJson(buf: Buffer): unknown {
 const isRaw = (a: object): a is RawAnswer => (a as RawAnswer).raw === true
 
 export function createStandIn(options: StandInOptions) {
-  const state = { db: createDb() as Db, smsCode: options.smsCode }
+  const state = { db: createDb() as Db, smsCode: options.smsCode, webHost: '' }
   const control = new TestControl()
   const api = backendRoutes()
   const web = webRoutes()
@@ -118,7 +118,7 @@ export function createStandIn(options: StandInOptions) {
       const token = String(req.headers.token ?? '')
       const user = userFor(token)
       if (!found.route.public && !user) return send(res, 200, notSignedIn())
-      const ctx: Ctx = { method, path, query, body, headers: req.headers, params: found.params, user: user as SeedUser, db: state.db, settings: { smsCode: state.smsCode } }
+      const ctx: Ctx = { method, path, query, body, headers: req.headers, params: found.params, user: user as SeedUser, db: state.db, settings: { smsCode: state.smsCode, webHost: state.webHost } }
       try {
         const answer = await found.route.handler(ctx)
         if (isRaw(answer)) return send(res, answer.status, answer.body, answer.contentType)
@@ -143,10 +143,8 @@ export function createStandIn(options: StandInOptions) {
         new Promise<void>((r) => apiServer.listen(options.apiPort, host, r)),
         new Promise<void>((r) => webServer.listen(options.webPort, host, r)),
       ])
-      return {
-        api: `http://${host}:${(apiServer.address() as AddressInfo).port}`,
-        web: `http://${host}:${(webServer.address() as AddressInfo).port}`,
-      }
+      state.webHost = `http://${host}:${(webServer.address() as AddressInfo).port}`
+      return { api: `http://${host}:${(apiServer.address() as AddressInfo).port}`, web: state.webHost }
     },
     async close() {
       apiServer.closeAllConnections()

@@ -12,7 +12,7 @@ export interface Ctx {
   user: SeedUser
   db: Db
   /** The stand-in's own settings, such as the SMS code every sign-in accepts. */
-  settings: { smsCode: string }
+  settings: { smsCode: string; /** The web host's address, for files the stand-in serves there. */ webHost: string }
 }
 
 /** A handler answers with an envelope (sent with HTTP 200) or a raw answer. */

@@ -15,8 +15,9 @@ export interface HomeTables {
 export function seedHome(): HomeTables {
   return {
     banners: [
-      { id: 1, imageUrl: 'https://files.example.com/banner/home-1.png', linkUrl: 'https://files.example.com/banner/home-1-detail.png' },
-      { id: 2, imageUrl: 'https://files.example.com/banner/home-2.png', linkUrl: 'https://files.example.com/banner/home-2-detail.png' },
+      // Paths on the web host, where the stand-in draws the pictures; the answer makes them whole addresses.
+      { id: 1, imageUrl: '/files/banner/home-1.png', linkUrl: '/files/banner/home-1-detail.png' },
+      { id: 2, imageUrl: '/files/banner/home-2.png', linkUrl: '/files/banner/home-2-detail.png' },
     ],
     notices: [
       { id: 1, name: '王经理', title: '发布了新的信用贷款产品' },

@@ -4,11 +4,15 @@ import type { BusinessCard } from '../../src/types/home.ts'
 
 const CARD_FIELDS = ['signature', 'enterpriseName', 'position', 'enterpriseLocation'] as const
 
+const onWebHost = (webHost: string, path?: string) => (path?.startsWith('/') ? webHost + path : path)
+
 const list = <T>(rows: T[]) => ({ code: 200, msg: '查询成功', rows, total: rows.length })
 
 /** The home tab's banner and notices, and the business card. */
 export function homeRoutes(r: Router) {
-  r.get('/banner/list', ({ db }) => list(db.banners))
+  r.get('/banner/list', ({ db, settings }) =>
+    list(db.banners.map((b) => ({ ...b, imageUrl: onWebHost(settings.webHost, b.imageUrl), linkUrl: onWebHost(settings.webHost, b.linkUrl) }))),
+  )
   r.get('/dvNotice/list', ({ db }) => list(db.notices))
   r.get('/dvNotice/getAnnouncementList', ({ db }) => ok(db.announcements))
 

@@ -1,4 +1,5 @@
 import { raw, Router } from '../core/router.ts'
+import { bannerPng } from './pictures.ts'
 import { geocodeRoutes } from './geocode.ts'
 
 const policyPage = (title: string, body: string) =>
@@ -11,5 +12,12 @@ export function webRoutes(): Router {
   r.get('/fuwupolicy.html', () => raw(200, policyPage('用户服务协议', 'Dovalen 用户服务协议（演示）。')), { public: true })
   r.get('/rmvzpolicy.html', () => raw(200, policyPage('服务规则', 'Dovalen 电销服务规则（演示）。')), { public: true })
   geocodeRoutes(r)
+  const colours: Record<string, [number, number, number]> = { 'home-1': [0x2f, 0x7c, 0xf6], 'home-2': [0xf5, 0x8a, 0x1f] }
+  r.get('/files/banner/:name', ({ params }) => {
+    const m = /^(home-\d)(-detail)?\.png$/.exec(params.name)
+    const colour = m && colours[m[1]]
+    if (!colour) return raw(404, 'not found', 'text/plain')
+    return raw(200, m[2] ? bannerPng(750, 1200, colour) : bannerPng(750, 300, colour), 'image/png')
+  }, { public: true })
   return r
 }

@@ -61,7 +61,7 @@ if (typeof window !== 'undefined') {
   window.addEventListener('pagehide', () => interrupting.forEach((c) => c.abort('interrupted')))
 }
 
-const webHttp: HttpApi = {
+export const webHttp: HttpApi = {
   async request(options) {
     const controller = new AbortController()
     const timer = setTimeout(() => controller.abort('timeout'), options.timeout)
