@@ -1,5 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
+import { parseJson as parseOrderedJson, stringifyJson } from '../src/utils/keyOrder.ts'
 import { notSignedIn } from './core/envelope.ts'
 import { Router, type Ctx, type RawAnswer } from './core/router.ts'
 import { TestControl, type Override } from './core/testControl.ts'
@@ -35,10 +36,11 @@ function readBody(req: IncomingMessage): Promise<Buffer> {
   })
 }
 
+// Records keep their keys in the order the app wrote them, as a real backend's JSON does.
 function parseJson(buf: Buffer): unknown {
   if (!buf.length) return undefined
   try {
-    return JSON.parse(buf.toString('utf8'))
+    return parseOrderedJson(buf.toString('utf8'))
   } catch {
     return buf.toString('utf8')
   }
@@ -53,7 +55,7 @@ export function createStandIn(options: StandInOptions) {
   const web = webRoutes()
 
   function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=utf-8') {
-    const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body)
+    const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : (stringifyJson(body) ?? '')
     res.writeHead(status, { ...CORS, 'Content-Type': contentType })
     res.end(payload)
   }

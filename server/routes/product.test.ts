@@ -114,6 +114,16 @@ describe('own products', () => {
     expect(rows.map((p: { id: number }) => p.id)).not.toContain(product.id)
   })
 
+  it('answers the modules of an edit with their keys in the order sent, "2" and "1" included', async () => {
+    const [product] = await mine(2)
+    const modules = '{"要求":{"额度":"50万","2":"二","1":"一"},"3":{"x":"y"}}'
+    const body = `{"id":${product.id},"proName":"改名","jsonData":${modules}}`
+    const saved = await fetch(`${api}/productNew`, { method: 'PUT', headers: { 'Content-Type': 'application/json', token: 'token-status-2' }, body })
+    expect((await saved.json()).code).toBe(200)
+    const text = await (await fetch(`${api}/productNew/${product.id}`, { headers: { token: 'token-status-2' } })).text()
+    expect(text).toContain(`"jsonData":${modules}`)
+  })
+
   it('saves an edit and deletes for the owner', async () => {
     const [product] = await mine(2)
     expect((await call(2, '/productNew', { method: 'PUT', body: { ...product, proName: '改名' } })).code).toBe(200)

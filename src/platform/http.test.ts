@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { linesFromRows } from '@/utils/detailModules'
+import { keysInOrder, parseJson } from '@/utils/keyOrder'
 import { toQueryString, webHttp } from './http'
 
 afterEach(() => {
@@ -53,8 +55,32 @@ describe('web http client', () => {
   })
 })
 
+describe('web http client and typed key order', () => {
+  it('sends a body whose typed line titles keep their order, "2" and "1" included', async () => {
+    const calls = stubFetch(async () => new Response('{"code":200}'))
+    const lines = linesFromRows([
+      { title: '额度', text: '50万' },
+      { title: '2', text: '二' },
+      { title: '1', text: '一' },
+    ])
+    await webHttp.request({ ...base, url: 'http://api/productNew', method: 'POST', data: { jsonData: { 详细信息: lines } } })
+    expect(calls[0].init.body).toBe('{"jsonData":{"详细信息":{"额度":"50万","2":"二","1":"一"}}}')
+  })
+
+  it('reads an answer with the keys in the order the backend wrote them', async () => {
+    stubFetch(async () => new Response('{"code":200,"data":{"jsonData":{"要求":{"额度":"a","2":"b","1":"c"}}}}'))
+    const res = await webHttp.request({ ...base, url: 'http://api/productNew/1', method: 'GET' })
+    const lines = (res.data as { data: { jsonData: Record<string, Record<string, string>> } }).data.jsonData['要求']
+    expect(keysInOrder(lines)).toEqual(['额度', '2', '1'])
+  })
+})
+
 describe('toQueryString', () => {
   it('writes null as empty and records as JSON', () => {
     expect(toQueryString({ a: null, b: { c: 1 }, d: 0 })).toBe('a=&b=%7B%22c%22%3A1%7D&d=0')
+  })
+
+  it('writes a record given as a query value in its key order', () => {
+    expect(toQueryString({ module: parseJson('{"b":1,"1":2}'), n: 3 })).toBe(`module=${encodeURIComponent('{"b":1,"1":2}')}&n=3`)
   })
 })

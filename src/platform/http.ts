@@ -1,3 +1,4 @@
+import { parseJson, stringifyJson } from '@/utils/keyOrder'
 import { defineService } from './service'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
@@ -36,7 +37,7 @@ export function toQueryString(data: unknown): string {
   const parts: string[] = []
   for (const [key, value] of Object.entries(data as Record<string, unknown>)) {
     if (value === undefined) continue
-    const text = value === null ? '' : typeof value === 'object' ? JSON.stringify(value) : String(value)
+    const text = value === null ? '' : typeof value === 'object' ? (stringifyJson(value) ?? '') : String(value)
     parts.push(`${encodeURIComponent(key)}=${encodeURIComponent(text)}`)
   }
   return parts.join('&')
@@ -70,14 +71,15 @@ export const webHttp: HttpApi = {
       const res = await fetch(isGet ? withQuery(options.url, options.data) : options.url, {
         method: options.method,
         headers: options.header,
-        body: isGet ? undefined : JSON.stringify(options.data ?? {}),
+        // Records go out and come in with their keys in the order they were entered.
+        body: isGet ? undefined : stringifyJson(options.data ?? {}),
         signal: controller.signal,
       })
       const text = await res.text()
       let data: unknown = text
       if ((options.dataType ?? 'json') === 'json') {
         try {
-          data = JSON.parse(text)
+          data = parseJson(text)
         } catch {
           data = text
         }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { copyModules, firstModuleTitle, linesFromRows, replaceFirstModule, rowsFromLines } from './detailModules'
+import { keysInOrder, parseJson } from './keyOrder'
 
 describe('detail modules', () => {
   it('gives one line for two rows with the same title, with the later text, in entry order', () => {
@@ -12,6 +13,24 @@ describe('detail modules', () => {
       { title: '额度', text: '20万' },
       { title: '利率', text: '4%' },
     ])
+  })
+
+  it('keeps line titles such as "2" and "1" in the order the rows were typed', () => {
+    const lines = linesFromRows([
+      { title: '额度', text: '50万' },
+      { title: '2', text: '二' },
+      { title: '1', text: '一' },
+    ])
+    expect(rowsFromLines(lines).map((row) => row.title)).toEqual(['额度', '2', '1'])
+  })
+
+  it('copies modules read from JSON text in the order written, and replaces the first in its place', () => {
+    const modules = copyModules(parseJson('{"要求":{"3":"c","额度":"a","1":"b"},"2":{"x":"y"},"材料":{}}'))
+    expect(firstModuleTitle(modules)).toBe('要求')
+    expect(rowsFromLines(modules['要求']).map((row) => row.title)).toEqual(['3', '额度', '1'])
+    const result = replaceFirstModule(modules, '9', linesFromRows([{ title: 'b', text: '' }, { title: '0', text: '' }]))
+    expect(keysInOrder(result)).toEqual(['9', '2', '材料'])
+    expect(keysInOrder(result['9'])).toEqual(['b', '0'])
   })
 
   it('copies a backend record with a "__proto__" title as data, without touching any prototype', () => {

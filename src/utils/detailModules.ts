@@ -1,10 +1,11 @@
 import type { DetailLines, DetailModules } from '@/types/product'
+import { keysInOrder, orderedRecord } from './keyOrder'
 
 /**
  * Detail modules are keyed by titles that users typed, so every record here has no
  * prototype: "__proto__" or "constructor" is a title like any other, never a link to
- * Object.prototype. Keys keep the order in which they were entered (JavaScript puts
- * integer-like keys such as "2" first, in numeric order).
+ * Object.prototype. Keys keep the order in which they were entered, integer-like titles
+ * such as "2" included (see keyOrder.ts): read them with keysInOrder, never Object.keys.
  */
 export function emptyRecord<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>
@@ -16,18 +17,14 @@ const lineText = (value: unknown) => (value === null || value === undefined ? ''
 
 /** A prototype-free copy of one module's lines; anything that is not a record gives no lines. */
 export function copyLines(raw: unknown): DetailLines {
-  const lines = emptyRecord<string>()
-  if (!isRecord(raw)) return lines
-  for (const key of Object.keys(raw)) lines[key] = lineText(raw[key])
-  return lines
+  if (!isRecord(raw)) return emptyRecord<string>()
+  return orderedRecord(keysInOrder(raw).map((key) => [key, lineText(raw[key])] as const))
 }
 
 /** A prototype-free copy of detail modules as the backend or a template sends them. */
 export function copyModules(raw: unknown): DetailModules {
-  const modules = emptyRecord<DetailLines>()
-  if (!isRecord(raw)) return modules
-  for (const key of Object.keys(raw)) modules[key] = copyLines(raw[key])
-  return modules
+  if (!isRecord(raw)) return emptyRecord<DetailLines>()
+  return orderedRecord(keysInOrder(raw).map((key) => [key, copyLines(raw[key])] as const))
 }
 
 export interface DetailRow {
@@ -37,25 +34,21 @@ export interface DetailRow {
 
 /** The lines of the form's rows; two rows with one title give one line, with the later text. */
 export function linesFromRows(rows: readonly DetailRow[]): DetailLines {
-  const lines = emptyRecord<string>()
-  for (const row of rows) lines[row.title] = row.text
-  return lines
+  return orderedRecord(rows.map((row) => [row.title, row.text] as const))
 }
 
 export function rowsFromLines(lines: DetailLines | undefined): DetailRow[] {
-  return lines ? Object.keys(lines).map((title) => ({ title, text: lines[title] })) : []
+  return lines ? keysInOrder(lines).map((title) => ({ title, text: lines[title] })) : []
 }
 
 /** The title of the first module, or "" when there is none. */
 export function firstModuleTitle(modules: DetailModules | undefined): string {
-  return modules ? (Object.keys(modules)[0] ?? '') : ''
+  return modules ? (keysInOrder(modules)[0] ?? '') : ''
 }
 
 /** One module under one title. */
 export function singleModule(title: string, lines: DetailLines): DetailModules {
-  const modules = emptyRecord<DetailLines>()
-  modules[title] = copyLines(lines)
-  return modules
+  return orderedRecord([[title, copyLines(lines)]])
 }
 
 /**
@@ -63,10 +56,6 @@ export function singleModule(title: string, lines: DetailLines): DetailModules {
  * in its place; the others are kept, except one that now carries the same title.
  */
 export function replaceFirstModule(modules: DetailModules | undefined, title: string, lines: DetailLines): DetailModules {
-  const result = singleModule(title, lines)
-  const keys = modules ? Object.keys(modules) : []
-  for (const key of keys.slice(1)) {
-    if (key !== title) result[key] = copyLines(modules![key])
-  }
-  return result
+  const others = modules ? keysInOrder(modules).slice(1).filter((key) => key !== title) : []
+  return orderedRecord([[title, copyLines(lines)] as const, ...others.map((key) => [key, copyLines(modules![key])] as const)])
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { parseJson } from './keyOrder'
 import { moduleViews } from './moduleViews'
 
 describe('module views', () => {
@@ -7,6 +8,13 @@ describe('module views', () => {
       { title: '申请条件', lines: [['年龄', '22-55'], ['额度', '50']] },
       { title: '空', lines: [] },
       { title: '坏', lines: [] },
+    ])
+  })
+
+  it('draws modules and lines titled "2" and "1" in the order the backend wrote them', () => {
+    expect(moduleViews(parseJson('{"要求":{"额度":"50万","2":"二","1":"一"},"1":{"b":"x"}}'))).toEqual([
+      { title: '要求', lines: [['额度', '50万'], ['2', '二'], ['1', '一']] },
+      { title: '1', lines: [['b', 'x']] },
     ])
   })
 

@@ -1,5 +1,6 @@
 import type { DetailModules } from '@/types/product'
 import { copyLines } from './detailModules'
+import { entriesInOrder, keysInOrder } from './keyOrder'
 
 /** A module as the pages draw it: its title and its lines in order. */
 export interface ModuleView {
@@ -10,5 +11,5 @@ export interface ModuleView {
 /** The modules in their order, each with its lines; anything but a record has none. */
 export function moduleViews(modules: DetailModules | unknown): ModuleView[] {
   if (!modules || typeof modules !== 'object' || Array.isArray(modules)) return []
-  return Object.keys(modules).map((title) => ({ title, lines: Object.entries(copyLines((modules as DetailModules)[title])) }))
+  return keysInOrder(modules).map((title) => ({ title, lines: entriesInOrder(copyLines((modules as DetailModules)[title])) }))
 }

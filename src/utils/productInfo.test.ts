@@ -2,7 +2,8 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { addProductNew, editProductNew } from '@/api/product'
 import { fakes } from '@/platform/testing/services'
 import type { ProductRecord } from '@/types/product'
-import { linesFromRows } from './detailModules'
+import { firstModuleTitle, linesFromRows, rowsFromLines } from './detailModules'
+import { parseJson, stringifyJson } from './keyOrder'
 import { editProduct, fillForPreview, isEdit, paymentModeText, pickTemplate, preparePublication, ProductInfo, type PreviewFields } from './productInfo'
 
 const product: ProductRecord = {
@@ -120,6 +121,18 @@ describe('publishing from the form record', () => {
     expect(body.jsonData).toEqual({ 说明: {} })
     expect(body.jsonData2).toEqual({})
     expect(info.formData.jsonData).toEqual({ 说明: {} })
+  })
+
+  it('keeps the order of line and module titles such as "2" and "1" from the detail answer, through "修改", to the publication', () => {
+    const info = new ProductInfo()
+    const answer = parseJson('{"id":42,"proName":"房抵贷","jsonData":{"要求":{"额度":"50万","2":"二","1":"一"},"3":{"x":"y"}}}') as ProductRecord
+    editProduct(info, answer)
+    const title = firstModuleTitle(info.formData.jsonData)
+    expect(rowsFromLines(info.formData.jsonData![title]).map((row) => row.title)).toEqual(['额度', '2', '1'])
+    fillForPreview(info, { ...typed, infoTitle: title, jsonData2: linesFromRows([{ title: '额度', text: '60万' }, { title: '2', text: '二' }, { title: '1', text: '一' }]) }, false)
+    const form = preparePublication(info)
+    expect(stringifyJson(form.jsonData)).toBe('{"要求":{"额度":"60万","2":"二","1":"一"},"3":{"x":"y"}}')
+    expect(stringifyJson(form.jsonData2)).toBe('{"额度":"60万","2":"二","1":"一"}')
   })
 
   it('keeps a line or module titled "__proto__" as an ordinary title', async () => {

@@ -12,6 +12,8 @@ import {
   handleGetUserInfo,
   setUrlParam,
 } from './util'
+import { linesFromRows } from './detailModules'
+import { keysInOrder } from './keyOrder'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))
@@ -62,6 +64,21 @@ describe('decodeUrl', () => {
     const opened = fakes.shell.top()!
     expect(opened.route).toBe('pages/subpageA/index/acquisition/clientList/vipedPay/index')
     expect(decodeUrl(opened.query.rq)).toEqual(record)
+  })
+
+  it.each([
+    ['encoded once', (v: string) => v],
+    ['encoded twice', encodeURIComponent],
+    ['already decoded by the platform', decodeURIComponent],
+  ])('keeps the order of a detail module\'s line titles such as "2" and "1" when the value arrives %s', (_, arrive) => {
+    const lines = linesFromRows([
+      { title: '额度', text: '50万' },
+      { title: '2', text: '二' },
+      { title: '1', text: '一' },
+    ])
+    const sent = rqOf(setUrlParam({ infoTitle: '详细信息', jsonData: { 详细信息: lines } }, '/pages/x/index'))
+    const got = decodeUrl<{ jsonData: Record<string, Record<string, string>> }>(arrive(sent))!
+    expect(keysInOrder(got.jsonData['详细信息'])).toEqual(['额度', '2', '1'])
   })
 
   it('keeps a stray "%" that an escape-decoding pass cannot read, decoding the escapes around it', () => {

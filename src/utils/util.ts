@@ -6,6 +6,7 @@ import { reLaunch, switchTab } from '@/platform/shell'
 import { getStorageRecord, setStorage } from '@/platform/storage'
 import { EnterpriseMemberRole, type KeyInfoRecord, type UserRecord } from '@/types/account'
 import type { DictItem } from '@/types/user'
+import { parseJson, stringifyJson } from './keyOrder'
 
 /** The chosen city as stored under "cityName"; the whole country is id 0. */
 export interface StoredCity {
@@ -21,10 +22,10 @@ export const HOME_PAGE = '/pages/index/index'
 /** A promise for a step that ends here: the caller's continuation never runs. */
 const never = <T>() => new Promise<T>(() => {})
 
-/** The address of a page that receives `record` in its one query parameter `rq`. */
+/** The address of a page that receives `record` in its one query parameter `rq`; the record's keys keep their order. */
 export function setUrlParam(record: object | null | undefined, path: string | null | undefined): string {
   if (!record || !path) return ''
-  return `${path}?rq=${encodeURIComponent(JSON.stringify(record))}`
+  return `${path}?rq=${encodeURIComponent(stringifyJson(record) ?? '')}`
 }
 
 /**
@@ -47,7 +48,7 @@ function decodePass(text: string): string {
 
 function parseRecord<T>(text: string): { parsed: true; value: T | undefined } | { parsed: false } {
   try {
-    const value: unknown = JSON.parse(text)
+    const value: unknown = parseJson(text)
     return { parsed: true, value: value !== null && typeof value === 'object' ? (value as T) : undefined }
   } catch {
     return { parsed: false }
