@@ -2,7 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { getBannerList, getnotice, getnoticeList } from '@/api/home'
 import { productList as fetchProducts } from '@/api/product'
 import type { Banner, Notice } from '@/types/home'
-import type { ProductListQuery, ProductRecord } from '@/types/product'
+import type { ProductRecord } from '@/types/product'
 import { resolveCity } from '@/utils/homeCity'
 import { getCity, getkeyInfos, WHOLE_COUNTRY, type StoredCity } from '@/utils/util'
 
@@ -64,8 +64,7 @@ export function useHomeFeed() {
 
   function loadProducts(show: number) {
     // The newest products carry no industry or mode filter at all.
-    const query = { ...NEWEST, city: districtId.value } as ProductListQuery
-    fetchProducts(query).then(
+    fetchProducts({ ...NEWEST, city: districtId.value }).then(
       (res) => {
         if (show === shown) productList.value = rowsOf<ProductRecord>(res.rows)
       },
