@@ -10,6 +10,11 @@ const NEWEST = { pageNum: 1, pageSize: 10, sort: 'create_time', order: 'desc' } 
 
 const rowsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
 
+/** The ten newest products of a district, with no industry or mode filter at all. */
+export async function newestProducts(city: StoredCity['districtId']): Promise<ProductRecord[]> {
+  return rowsOf<ProductRecord>((await fetchProducts({ ...NEWEST, city })).rows)
+}
+
 /**
  * What the home tab shows, loaded afresh on every show: the chosen city (resolved to its
  * district id and written back under "cityName"), the notice marquee, the banner, the
@@ -63,10 +68,9 @@ export function useHomeFeed() {
   }
 
   function loadProducts(show: number) {
-    // The newest products carry no industry or mode filter at all.
-    fetchProducts({ ...NEWEST, city: districtId.value }).then(
-      (res) => {
-        if (show === shown) productList.value = rowsOf<ProductRecord>(res.rows)
+    newestProducts(districtId.value).then(
+      (rows) => {
+        if (show === shown) productList.value = rows
       },
       () => {},
     )
