@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, stackRoutes, useBrowser } from './support/browser'
+import { expectBarUnderSpacers } from './support/layout'
 import { standIn, WEB } from './support/standIn'
 
 const app = useBrowser()
@@ -42,14 +43,7 @@ describe('home tab', () => {
 
   it('draws the header row under both spacers, with the name clear of the tiles', async () => {
     const page = await openHome(2)
-    const box = async (selector: string) => (await page.locator(`.page-host:visible ${selector}`).first().boundingBox())!
-    const spacers = await box('.home-header .header-spacers')
-    const row = await box('.home-header-row')
-    const name = await box('.home-name')
-    const tiles = await box('[data-testid="home-tiles"]')
-    expect(spacers.height).toBeGreaterThan(0)
-    expect(row.y).toBeGreaterThanOrEqual(spacers.y + spacers.height - 0.5)
-    expect(name.y + name.height).toBeLessThanOrEqual(Math.min(row.y + row.height, tiles.y) + 0.5)
+    await expectBarUnderSpacers(page, { spacers: '.home-header .header-spacers', bar: '.home-header-row', text: '.home-name', next: '[data-testid="home-tiles"]' })
   })
 
   it('runs the notice lines, then the announcement pieces, through the marquee in order', async () => {
