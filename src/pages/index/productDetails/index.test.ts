@@ -216,6 +216,13 @@ describe('product detail: the owner\'s controls', () => {
     expect(fakes.shell.top()!.isTab).toBe(false)
   })
 
+  it('"修改" of an answer that carries no id edits the product the page was opened for', async () => {
+    const { id: _id, ...withoutId } = product({ myFlag: '1' })
+    const w = await open({ detail: { code: 200, data: withoutId } })
+    await tap(w, '修改')
+    expect(new ProductInfo().formData.id).toBe('101')
+  })
+
   it('offers the app\'s share content', async () => {
     await open()
     expect(fakes.shell.shareContent()).toEqual({ title: 'Dovalen', imageUrl: '../../../static/images/share.png' })
