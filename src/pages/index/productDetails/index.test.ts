@@ -206,6 +206,18 @@ describe('product detail: the owner\'s controls', () => {
     expect(fakes.stackRoutes().at(-1)).toBe('pages/index/productDetails/index')
   })
 
+  it('a tap on "删除" while the delete is on its way asks nothing and sends nothing more', async () => {
+    let answer!: () => void
+    const w = await open({ ...own, answers: { 'DELETE /productNew/101': () => new Promise((r) => (answer = () => r({ code: 200 }))) } })
+    await tap(w, '删除')
+    await tap(w, '删除')
+    answer()
+    await flushPromises()
+    expect(fakes.dialogs.modals).toHaveLength(1)
+    expect(routeCalls('/productNew/101', 'DELETE')).toHaveLength(1)
+    expect(fakes.stackRoutes()).toEqual(['pages/my/index', 'pages/my/myProduct/index'])
+  })
+
   it('"修改" puts the product with its id into the form record and opens the bound form', async () => {
     const w = await open(own)
     await tap(w, '修改')
