@@ -5,13 +5,14 @@ import { createDb } from '../db/seed.ts'
 import { backendRoutes } from './index.ts'
 
 const routes = backendRoutes()
+const WEB_HOST = 'http://web.test'
 
 /** Runs one endpoint for the signed-in account of status 2 against a fresh data set. */
 async function answer(method: string, path: string, body?: unknown) {
   const db = createDb()
   const found = routes.match(method, path)!
   const user = db.users[2]
-  const res = (await found.route.handler({ method, path, query: {}, body, headers: {}, params: found.params, user, db } as Ctx)) as Record<string, unknown>
+  const res = (await found.route.handler({ method, path, query: {}, body, headers: {}, params: found.params, user, db, settings: { smsCode: '0', webHost: WEB_HOST } } as Ctx)) as Record<string, unknown>
   return { res, db, userId: user.user.userId }
 }
 
@@ -19,7 +20,7 @@ describe('home endpoints', () => {
   it('the announcement list answers its rows in data, the notices and banners as a list', async () => {
     expect((await answer('GET', '/dvNotice/getAnnouncementList')).res).toMatchObject({ code: 200, data: [{ title: expect.stringContaining('，') }] })
     expect((await answer('GET', '/dvNotice/list')).res).toMatchObject({ code: 200, rows: [{ name: '王经理' }, { name: '李主管' }], total: 2 })
-    expect((await answer('GET', '/banner/list')).res).toMatchObject({ code: 200, rows: [{ imageUrl: expect.stringMatching(/^https:/) }, {}], total: 2 })
+    expect((await answer('GET', '/banner/list')).res).toMatchObject({ code: 200, rows: [{ imageUrl: `${WEB_HOST}/files/banner/home-1.png`, linkUrl: `${WEB_HOST}/files/banner/home-1-detail.png` }, {}], total: 2 })
   })
 
   it('files the business card of the signed-in account, trimmed', async () => {

@@ -1,14 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { ref } from 'vue'
-import { answerRoutes, routeCalls } from '@/platform/testing/answerRoutes'
+import { answerByPath, callsTo } from '@/platform/testing/backend'
 import { dialerFake } from '@/platform/testing/dialerFake'
 import { fakes } from '@/platform/testing/services'
 import type { ProductRecord } from '@/types/product'
 import { useContactReveal } from './useContactReveal'
 
 function reveal(email: string | undefined) {
-  answerRoutes({ '/productNew/choose/7': { code: 200, data: { sysUserEntity: { mobile: '13800000004', email } } } })
+  answerByPath({ '/productNew/choose/7': { code: 200, data: { sysUserEntity: { mobile: '13800000004', email } } } })
   const detail = ref<Partial<ProductRecord>>({ id: 7, sysUserEntity: { userName: '孙普通' } })
   return { detail, ...useContactReveal(ref('7'), detail, ref('2')) }
 }
@@ -19,7 +19,7 @@ describe('copying the publisher\'s messenger id', () => {
     await r.copyClick()
     await r.copyClick()
     await flushPromises()
-    expect(routeCalls('/productNew/choose/7')).toHaveLength(1)
+    expect(callsTo('/productNew/choose/7')).toHaveLength(1)
     expect(dialerFake().copied).toEqual(['wx_4', 'wx_4'])
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(['已复制', '已复制'])
   })

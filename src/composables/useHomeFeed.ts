@@ -1,16 +1,19 @@
 import { ref, shallowRef } from 'vue'
-import { getCityList } from '@/api/district'
 import { getBannerList, getnotice, getnoticeList } from '@/api/home'
 import { productList as fetchProducts } from '@/api/product'
-import { StorageKeys } from '@/config/storageKeys'
-import { getStorageRecord, setStorage } from '@/platform/storage'
 import type { Banner, Notice } from '@/types/home'
-import type { ProductListQuery, ProductRecord } from '@/types/product'
+import type { ProductRecord } from '@/types/product'
+import { resolveCity } from '@/utils/homeCity'
 import { getCity, getkeyInfos, WHOLE_COUNTRY, type StoredCity } from '@/utils/util'
 
 const NEWEST = { pageNum: 1, pageSize: 10, sort: 'create_time', order: 'desc' } as const
 
 const rowsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
+
+/** The ten newest products of a district, with no industry or mode filter at all. */
+export async function newestProducts(city: StoredCity['districtId']): Promise<ProductRecord[]> {
+  return rowsOf<ProductRecord>((await fetchProducts({ ...NEWEST, city })).rows)
+}
 
 /**
  * What the home tab shows, loaded afresh on every show: the chosen city (resolved to its
@@ -65,45 +68,20 @@ export function useHomeFeed() {
   }
 
   function loadProducts(show: number) {
-    // The newest products carry no industry or mode filter at all.
-    const query = { ...NEWEST, city: districtId.value } as ProductListQuery
-    fetchProducts(query).then(
-      (res) => {
-        if (show === shown) productList.value = rowsOf<ProductRecord>(res.rows)
+    newestProducts(districtId.value).then(
+      (rows) => {
+        if (show === shown) productList.value = rows
       },
       () => {},
     )
   }
 
-  /**
-   * The stored city keeps the id the lookup found, unless another city was chosen while
-   * the lookup was on its way: that choice is never overwritten.
-   */
-  function storeResolved(name: string, id: StoredCity['districtId']) {
-    const stored = getStorageRecord<StoredCity>(StorageKeys.cityName)
-    if (stored?.district === name) setStorage(StorageKeys.cityName, { district: name, districtId: id })
-  }
-
-  function resolveCity(show: number) {
-    const name = city.value
-    if (name === WHOLE_COUNTRY.district) {
-      districtId.value = 0
+  function resolveAndLoad(show: number) {
+    void resolveCity({ district: city.value, districtId: districtId.value }).then((id) => {
+      if (show !== shown) return
+      districtId.value = id
       loadProducts(show)
-      setStorage(StorageKeys.cityName, { ...WHOLE_COUNTRY })
-      return
-    }
-    getCityList({ district: name, level: 2 }).then(
-      (res) => {
-        if (show !== shown) return
-        const found = rowsOf<StoredCity>(res.data)[0]
-        if (found) {
-          districtId.value = found.districtId
-          storeResolved(name, found.districtId)
-        }
-        loadProducts(show)
-      },
-      () => {},
-    )
+    })
   }
 
   async function refresh() {
@@ -115,7 +93,7 @@ export function useHomeFeed() {
     const noticesDone = notlist(show)
     loadAnnouncement(show, noticesDone)
     loadBanner(show)
-    resolveCity(show)
+    resolveAndLoad(show)
     const info = await getkeyInfos()
     if (show === shown) authStatus.value = info.authStatus
   }

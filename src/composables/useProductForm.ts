@@ -4,14 +4,12 @@ import { navigateTo } from '@/platform/shell'
 import { onLoad, onShow, onUnload } from '@/platform/shell/hooks'
 import { firstModuleTitle, linesFromRows, rowsFromLines } from '@/utils/detailModules'
 import { fillForPreview, ProductInfo, type PreviewFields } from '@/utils/productInfo'
+import { PREVIEW_PAGE, TEMPLATE_PAGE } from './productFormPages'
 import { emptyLine, formRules, lineComplete, type FormLine, type RequiredField } from './productFormRules'
 import { useCityReply } from './useCityReply'
 
 /** The fields the form edits: its own in blank mode, the shared record's in bound mode. */
 export type ProductFormFields = Omit<PreviewFields, 'jsonData2'>
-
-export const PREVIEW_PAGE = '/pages/index/productPreview/index'
-export const TEMPLATE_PAGE = '/pages/index/productTemplate/index'
 
 /**
  * The product form. Blank (the centre tab, or pushed by "新增") it keeps its own fields;

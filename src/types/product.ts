@@ -99,14 +99,19 @@ export interface ListSort {
   order: 'desc' | 'asc'
 }
 
-/** The filters of my products; empty text when a filter is not set. */
-export interface MyProductQuery extends PageParams, ListSort {
+/** The industry and mode filters of the product lists; empty text when a filter is not set. */
+export interface ProductFilters {
   paymentMode: string
   businessArea: string
 }
 
-/** The peer square's query: my products' filters and the district id (0 the whole country). */
-export interface ProductListQuery extends MyProductQuery {
+export interface MyProductQuery extends PageParams, ListSort, ProductFilters {}
+
+/**
+ * The products of a city (district id, 0 the whole country). The peer square sends both
+ * filters; the home's newest products send neither, which the backend takes as no filter.
+ */
+export interface ProductListQuery extends PageParams, ListSort, Partial<ProductFilters> {
   city: number | string
 }
 

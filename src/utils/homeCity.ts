@@ -5,11 +5,12 @@ import { WHOLE_COUNTRY, type StoredCity } from './util'
 
 /**
  * The district id to list products for, resolving the stored city by name: the whole
- * country is 0; any other name is looked up and, when found, stored again with the id
- * found. A name no longer found keeps the stored id and the storage is left alone. A
- * failed lookup never completes, so the caller loads nothing in this show.
+ * country is 0 and is stored as such; any other name is looked up and, when found,
+ * stored again with the id found. A name no longer found keeps the stored id and the
+ * storage is left alone. A failed lookup never completes, so the caller loads nothing
+ * in this show.
  */
-export function resolveCity(city: StoredCity): Promise<number | string> {
+export function resolveCity(city: StoredCity): Promise<StoredCity['districtId']> {
   if (city.district === WHOLE_COUNTRY.district) {
     setStorage(StorageKeys.cityName, { ...WHOLE_COUNTRY })
     return Promise.resolve(0)

@@ -1,8 +1,11 @@
-/** A tile or service entry of the home tab: an icon over its caption, opening `link`. */
-export interface HomeLink {
+/**
+ * A tile or service entry of the home tab: an icon over its caption, opening `link`. The
+ * older home's menu buttons name their gate step instead of a page.
+ */
+export interface HomeLink<Link extends string = string> {
   caption: string
   icon: string
-  link: string
+  link: Link
 }
 
 const BOARD = '/pages/subpageA/index/community/index'

@@ -64,7 +64,7 @@ export function refreshToken(): Promise<{ token?: string }> {
   })
 }
 
-/** Keeps what a messenger sign-in gave. */
+/** Keeps what a messenger sign-in gave; the old token is replaced only now that a new one is in hand. */
 export function keepMessengerSignIn(answer: MessengerSignIn & { token: string }): void {
   setToken(answer.token)
   if (typeof answer.openId === 'string' && answer.openId) setStorage(StorageKeys.openid, answer.openId)

@@ -68,17 +68,10 @@ describe('login popup', () => {
 
   it('signs in with the number the messenger hands over, keeps what it gets and closes', async () => {
     fakes.storage.setItem('openid', 'open-0')
-    let tokenAtExchange: string | null = 'unread'
-    answer({
-      '/wx/login': () => {
-        tokenAtExchange = fakes.storage.getItem('token')
-        return SIGNED_IN
-      },
-    })
+    answer({ '/wx/login': SIGNED_IN })
     const w = await popup()
     await consentAndTap(w)
     expect(callsTo('/wx/getPhone')[0].data).toEqual({ code: 'phone-code', openId: 'open-0' })
-    expect(tokenAtExchange).toBeNull()
     const [exchange] = callsTo('/wx/login')
     expect(exchange).toMatchObject({ url: `${API}/wx/login`, method: 'POST', data: { jsCode: 'login-code' }, timeout: 30000 })
     expect(exchange.header).toEqual({ 'Content-Type': 'application/json', 'content-language': 'zh_CN' })
@@ -104,24 +97,24 @@ describe('login popup', () => {
     ['an HTTP error', { '/wx/login': body('bad gateway', 502) }, ['提示', '获取token失败']],
     ['an interrupted call', { '/wx/login': { transportError: 'request:fail interrupted' } }, ['提示', '网络信号弱，请刷新重试']],
     ['a transport failure', { '/wx/login': { transportError: 'request:fail timeout' } }, ['网络错误', '获取token失败']],
-  ])('after %s is signed out, says why and stays open', async (_, answers, modal) => {
+  ])('after %s keeps the old sign-in, says why and stays open', async (_, answers, modal) => {
     answer(answers)
     const w = await popup()
     await consentAndTap(w)
     expect(modals()).toEqual([modal])
     expect(fakes.dialogs.modals[0].showCancel).toBe(false)
-    expect(fakes.storage.getItem('token')).toBeNull()
+    expect(fakes.storage.getItem('token')).toBe('old-token')
     expect(fakes.storage.getItem('openid')).toBeNull()
     expect(w.emitted('close')).toBeUndefined()
     expect(isOpen()).toBe(true)
   })
 
-  it('says so and stays signed out when the messenger gives no login code', async () => {
+  it('keeps the old sign-in when the messenger gives no login code', async () => {
     messengerFake().codes.login = undefined
     const w = await popup()
     await consentAndTap(w)
     expect(modals()).toEqual([['提示', '获取token失败']])
-    expect(fakes.storage.getItem('token')).toBeNull()
+    expect(fakes.storage.getItem('token')).toBe('old-token')
   })
 
   it('does nothing further when the user declines to hand over the number', async () => {

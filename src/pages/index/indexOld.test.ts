@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { answerRoutes, routeCalls, type PathAnswer } from '@/platform/testing/answerRoutes'
+import { answerByPath, callsTo, type Reply } from '@/platform/testing/backend'
 import { mountPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
 import { jumpPage, jumpProductDetails, type OldHomeButton } from '@/utils/oldHomeGate'
@@ -10,8 +10,8 @@ const CERTIFY = { title: '提示', content: '暂未认证，请认证后使用�
 const REVIEW = { title: '提示', content: '认证已提交，人工审核预计10分钟', confirmText: '知道了' }
 const RECHARGE = { title: '提示', content: '为保护用户权益，请充值后使用', confirmText: '去充值' }
 
-async function open(authStatus: string | number, answers: Record<string, PathAnswer> = {}) {
-  answerRoutes({
+async function open(authStatus: string | number, answers: Record<string, Reply> = {}) {
+  answerByPath({
     '/sys/user/keyInfo': { code: 0, data: { authStatus, userId: 1 } },
     '/banner/list': { code: 200, rows: [{ imageUrl: 'https://img.test/1.png' }, { imageUrl: 'javascript:alert(1)' }] },
     '/district/list': { code: 200, data: [{ district: '杭州', districtId: 330100 }] },
@@ -90,8 +90,8 @@ describe('older home: the page', () => {
     fakes.storage.setItem('cityName', JSON.stringify({ district: '杭州', districtId: 1 }))
     const w = await open('2')
     expect(w.find('.old-city').text()).toBe('杭州市')
-    expect(routeCalls('/district/list')[0].data).toEqual({ district: '杭州', level: 2 })
-    expect(routeCalls('/productNew/list')[0].data).toEqual({ pageNum: 1, pageSize: 10, sort: 'create_time', order: 'desc', city: 330100 })
+    expect(callsTo('/district/list')[0]).toEqual({ district: '杭州', level: 2 })
+    expect(callsTo('/productNew/list')[0]).toEqual({ pageNum: 1, pageSize: 10, sort: 'create_time', order: 'desc', city: 330100 })
     expect(JSON.parse(fakes.storage.getItem('cityName')!)).toEqual({ district: '杭州', districtId: 330100 })
     expect(w.findAll('.old-banner').map((i) => i.attributes('src'))).toEqual(['https://img.test/1.png'])
     expect(w.findAll('[data-testid="square-card"]')).toHaveLength(1)
@@ -100,15 +100,15 @@ describe('older home: the page', () => {
   it('with no stored city lists the whole country and stores it', async () => {
     const w = await open('2')
     expect(w.find('.old-city').text()).toBe('全国')
-    expect(routeCalls('/district/list')).toEqual([])
-    expect(routeCalls('/productNew/list')[0].data).toMatchObject({ city: 0 })
+    expect(callsTo('/district/list')).toEqual([])
+    expect(callsTo('/productNew/list')[0]).toMatchObject({ city: 0 })
     expect(JSON.parse(fakes.storage.getItem('cityName')!)).toEqual({ district: '全国', districtId: 0 })
   })
 
   it('a stored city the lookup no longer finds lists by its stored id and stays stored as it was', async () => {
     fakes.storage.setItem('cityName', JSON.stringify({ district: '旧城', districtId: 99 }))
     await open('2', { '/district/list': { code: 200, data: [] } })
-    expect(routeCalls('/productNew/list')[0].data).toMatchObject({ city: 99 })
+    expect(callsTo('/productNew/list')[0]).toMatchObject({ city: 99 })
     expect(JSON.parse(fakes.storage.getItem('cityName')!)).toEqual({ district: '旧城', districtId: 99 })
   })
 
@@ -126,7 +126,7 @@ describe('older home: the page', () => {
 
   it('loads neither banners nor products while the key account record does not come', async () => {
     await open('2', { '/sys/user/keyInfo': { code: 500, msg: 'x' } })
-    expect(routeCalls('/banner/list')).toEqual([])
-    expect(routeCalls('/productNew/list')).toEqual([])
+    expect(callsTo('/banner/list')).toEqual([])
+    expect(callsTo('/productNew/list')).toEqual([])
   })
 })

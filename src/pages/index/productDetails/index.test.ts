@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { answerRoutes, routeCalls, type PathAnswer } from '@/platform/testing/answerRoutes'
+import { answerByPath, callsTo, type Reply } from '@/platform/testing/backend'
 import { dialerFake } from '@/platform/testing/dialerFake'
 import { permissionsFake } from '@/platform/testing/permissionsFake'
 import { pushPage } from '@/platform/testing/pushPage'
@@ -33,8 +33,8 @@ const toasts = () => fakes.dialogs.toasts.map((t) => t.title)
 const button = (w: VueWrapper, text: string) => w.findAll('button').find((b) => b.text() === text)
 
 /** Opens the detail of product 101 above my products, for an account of the given status. */
-async function open(opts: { authStatus?: string | number; detail?: PathAnswer; total?: number; answers?: Record<string, PathAnswer> } = {}) {
-  answerRoutes({
+async function open(opts: { authStatus?: string | number; detail?: Reply; total?: number; answers?: Record<string, Reply> } = {}) {
+  answerByPath({
     '/sys/user/keyInfo': { code: 0, data: { authStatus: opts.authStatus ?? '2', userId: 1002 } },
     '/productNew/101': opts.detail ?? { code: 200, data: product() },
     '/record/list': contacts(opts.total ?? 0),
@@ -95,13 +95,13 @@ describe('product detail: what it shows', () => {
 
   it('loads nothing until the key account record has arrived', async () => {
     await open({ answers: { '/sys/user/keyInfo': { code: 200, data: { authStatus: '2' } } } })
-    expect(routeCalls('/productNew/101')).toEqual([])
-    expect(routeCalls('/record/list')).toEqual([])
+    expect(callsTo('/productNew/101')).toEqual([])
+    expect(callsTo('/record/list')).toEqual([])
   })
 
   it('asks for the contacts of the product as type "2"', async () => {
     await open()
-    expect(routeCalls('/record/list')[0].data).toEqual({ oppProId: '101', type: '2' })
+    expect(callsTo('/record/list')[0]).toEqual({ oppProId: '101', type: '2' })
   })
 })
 
@@ -111,7 +111,7 @@ describe('product detail: reveal and dial', () => {
     expect(w.find('.sheet-phone').text()).toContain('-')
     await tap(w, control)
     expect(permissionsFake().requests).toEqual([['android.permission.CALL_PHONE']])
-    expect(routeCalls('/productNew/choose/101')).toHaveLength(1)
+    expect(callsTo('/productNew/choose/101')).toHaveLength(1)
     expect(w.find('.sheet-phone').text()).toContain('13800000004')
     expect(dialerFake().dialled).toEqual(['13800000004'])
   })
@@ -120,7 +120,7 @@ describe('product detail: reveal and dial', () => {
     const w = await open()
     await tap(w, '联系Ta')
     await tap(w, '联系Ta')
-    expect(routeCalls('/productNew/choose/101')).toHaveLength(1)
+    expect(callsTo('/productNew/choose/101')).toHaveLength(1)
     expect(dialerFake().dialled).toEqual(['13800000004', '13800000004'])
   })
 
@@ -133,7 +133,7 @@ describe('product detail: reveal and dial', () => {
     await tap(w, '联系Ta')
     answer()
     await flushPromises()
-    expect(routeCalls('/productNew/choose/101')).toHaveLength(1)
+    expect(callsTo('/productNew/choose/101')).toHaveLength(1)
     expect(dialerFake().dialled).toEqual(['13800000004'])
   })
 
@@ -143,7 +143,7 @@ describe('product detail: reveal and dial', () => {
     await tap(w, '联系Ta')
     await tap(w, '拨号')
     expect(fakes.dialogs.modals).toEqual(Array(2).fill({ title: '提示', content: '为保护用户权益，请充值后使用', showCancel: true, confirmText: '去充值', cancelText: '取消' }))
-    expect(routeCalls('/productNew/choose/101')).toEqual([])
+    expect(callsTo('/productNew/choose/101')).toEqual([])
     expect(dialerFake().dialled).toEqual([])
   })
 
@@ -157,7 +157,7 @@ describe('product detail: reveal and dial', () => {
     permissionsFake().answer(answer)
     const w = await open()
     await tap(w, '联系Ta')
-    expect(routeCalls('/productNew/choose/101')).toEqual([])
+    expect(callsTo('/productNew/choose/101')).toEqual([])
     expect(dialerFake().dialled).toEqual([])
     expect(toasts()).toEqual([])
   })
@@ -172,7 +172,7 @@ describe('product detail: reveal and dial', () => {
     expect(dialerFake().dialled).toEqual([])
     refuse = false
     await tap(w, '联系Ta')
-    expect(routeCalls('/productNew/choose/101')).toHaveLength(2)
+    expect(callsTo('/productNew/choose/101')).toHaveLength(2)
     expect(dialerFake().dialled).toEqual(['13800000004'])
   })
 
@@ -191,7 +191,7 @@ describe('product detail: the owner\'s controls', () => {
     const w = await open(own)
     await tap(w, '删除')
     expect(fakes.dialogs.modals[0]).toMatchObject({ title: '提示', content: '请确认是否删除当前产品', confirmText: '确定', cancelText: '取消' })
-    expect(routeCalls('/productNew/101', 'DELETE')).toHaveLength(1)
+    expect(callsTo('/productNew/101', 'DELETE')).toHaveLength(1)
     expect(fakes.stackRoutes()).toEqual(['pages/my/index', 'pages/my/myProduct/index'])
   })
 
@@ -199,10 +199,10 @@ describe('product detail: the owner\'s controls', () => {
     fakes.dialogs.answerModals(() => ({ confirm: false, cancel: true }))
     const w = await open({ ...own, answers: { 'DELETE /productNew/101': { code: 500, msg: '无权操作' } } })
     await tap(w, '删除')
-    expect(routeCalls('/productNew/101', 'DELETE')).toEqual([])
+    expect(callsTo('/productNew/101', 'DELETE')).toEqual([])
     fakes.dialogs.answerModals(() => ({ confirm: true, cancel: false }))
     await tap(w, '删除')
-    expect(routeCalls('/productNew/101', 'DELETE')).toHaveLength(1)
+    expect(callsTo('/productNew/101', 'DELETE')).toHaveLength(1)
     expect(fakes.stackRoutes().at(-1)).toBe('pages/index/productDetails/index')
   })
 
@@ -214,7 +214,7 @@ describe('product detail: the owner\'s controls', () => {
     answer()
     await flushPromises()
     expect(fakes.dialogs.modals).toHaveLength(1)
-    expect(routeCalls('/productNew/101', 'DELETE')).toHaveLength(1)
+    expect(callsTo('/productNew/101', 'DELETE')).toHaveLength(1)
     expect(fakes.stackRoutes()).toEqual(['pages/my/index', 'pages/my/myProduct/index'])
   })
 

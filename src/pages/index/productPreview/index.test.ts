@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises, type VueWrapper } from '@vue/test-utils'
-import { answerRoutes, routeCalls, type PathAnswer } from '@/platform/testing/answerRoutes'
+import { answerByPath, callsTo, type Reply } from '@/platform/testing/backend'
 import { pushPage } from '@/platform/testing/pushPage'
 import { fakes } from '@/platform/testing/services'
 import { linesFromRows } from '@/utils/detailModules'
@@ -25,8 +25,8 @@ const toasts = () => fakes.dialogs.toasts.map((t) => t.title)
 const publishButton = (w: VueWrapper) => w.findAll('button').find((b) => b.text() === '发布')!
 
 /** Opens the preview over the home tab and a pushed form, as a publication finds it. */
-async function open(answers: Record<string, PathAnswer> = {}) {
-  answerRoutes({ '/sys/user/keyInfo': KEY_INFO, '/productNew': { code: 200, msg: '发布成功' }, ...answers })
+async function open(answers: Record<string, Reply> = {}) {
+  answerByPath({ '/sys/user/keyInfo': KEY_INFO, '/productNew': { code: 200, msg: '发布成功' }, ...answers })
   fakes.shell.reLaunch('/pages/index/index')
   fakes.shell.navigateTo('/pages/index/addProduct/index?iden=tem')
   return (await pushPage(ProductPreview, '/pages/index/productPreview/index')).wrapper
@@ -78,9 +78,9 @@ describe('product preview: "发布"', () => {
     vi.useFakeTimers()
     const w = await open()
     await publish(w)
-    const [call] = routeCalls('/productNew', 'POST')
-    expect(call.data).toMatchObject({ id: '', city: 330100, paymentMode: '1', paymentAmount: '200', infoTitle: '详细信息', jsonData2: { 额度: '50万' } })
-    expect((call.data as { jsonData: unknown }).jsonData).toEqual({ 详细信息: { 额度: '50万' } })
+    const [body] = callsTo('/productNew', 'POST')
+    expect(body).toMatchObject({ id: '', city: 330100, paymentMode: '1', paymentAmount: '200', infoTitle: '详细信息', jsonData2: { 额度: '50万' } })
+    expect((body as { jsonData: unknown }).jsonData).toEqual({ 详细信息: { 额度: '50万' } })
     expect(toasts()).toEqual(['发布成功'])
     vi.advanceTimersByTime(1999)
     expect(fakes.stackRoutes()).toHaveLength(3)
@@ -94,9 +94,9 @@ describe('product preview: "发布"', () => {
     fillForPreview(info, { ...typed, infoTitle: '产品要求', jsonData2: linesFromRows([{ title: '年龄', text: '18-60' }]) }, false)
     const w = await open()
     await publish(w)
-    expect(routeCalls('/productNew', 'POST')).toEqual([])
-    const [call] = routeCalls('/productNew', 'PUT')
-    expect(call.data).toMatchObject({ id: '42', jsonData: { 产品要求: { 年龄: '18-60' }, 所需材料: { 身份证: '原件' } } })
+    expect(callsTo('/productNew', 'POST')).toEqual([])
+    const [body] = callsTo('/productNew', 'PUT')
+    expect(body).toMatchObject({ id: '42', jsonData: { 产品要求: { 年龄: '18-60' }, 所需材料: { 身份证: '原件' } } })
   })
 
   it('takes no second tap while the first is under way, nor after a success', async () => {
@@ -108,7 +108,7 @@ describe('product preview: "发布"', () => {
     answer()
     await flushPromises()
     await publish(w)
-    expect(routeCalls('/productNew', 'POST')).toHaveLength(1)
+    expect(callsTo('/productNew', 'POST')).toHaveLength(1)
     expect(publishButton(w).attributes('disabled')).toBeDefined()
   })
 
@@ -128,6 +128,6 @@ describe('product preview: "发布"', () => {
     expect(publishButton(w).attributes('disabled')).toBeUndefined()
     expect(fakes.stackRoutes().at(-1)).toBe('pages/index/productPreview/index')
     await publish(w)
-    expect(routeCalls('/productNew', 'POST')).toHaveLength(2)
+    expect(callsTo('/productNew', 'POST')).toHaveLength(2)
   })
 })
