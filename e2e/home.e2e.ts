@@ -40,6 +40,18 @@ describe('home tab', () => {
     expect(new Set(cities)).toEqual(new Set(['杭州']))
   })
 
+  it('draws the header row under both spacers, with the name clear of the tiles', async () => {
+    const page = await openHome(2)
+    const box = async (selector: string) => (await page.locator(`.page-host:visible ${selector}`).first().boundingBox())!
+    const spacers = await box('.home-header .header-spacers')
+    const row = await box('.home-header-row')
+    const name = await box('.home-name')
+    const tiles = await box('[data-testid="home-tiles"]')
+    expect(spacers.height).toBeGreaterThan(0)
+    expect(row.y).toBeGreaterThanOrEqual(spacers.y + spacers.height - 0.5)
+    expect(name.y + name.height).toBeLessThanOrEqual(Math.min(row.y + row.height, tiles.y) + 0.5)
+  })
+
   it('runs the notice lines, then the announcement pieces, through the marquee in order', async () => {
     const page = await openHome(2)
     expect(await page.locator('.notice-line').allTextContents()).toEqual([

@@ -88,6 +88,19 @@ describe('peer square', () => {
 })
 
 describe('my products', () => {
+  it('draws its header bar under both spacers, with the title clear of the tab row', async () => {
+    const page = await app.open('pages/my/myProduct/index', { token: 'token-status-2' })
+    await page.locator('[data-testid="own-card"]').first().waitFor()
+    const box = async (selector: string) => (await page.locator(`.page-host:visible ${selector}`).first().boundingBox())!
+    const spacers = await box('.my-product-header .header-spacers')
+    const bar = await box('.my-product-bar')
+    const title = await box('.my-product-title')
+    const tabs = await box('.filter-bar')
+    expect(spacers.height).toBeGreaterThan(0)
+    expect(bar.y).toBeGreaterThanOrEqual(spacers.y + spacers.height - 0.5)
+    expect(title.y + title.height).toBeLessThanOrEqual(Math.min(bar.y + bar.height, tabs.y) + 0.5)
+  })
+
   it('the shelf switch sends the opposite flag and reloads the list', async () => {
     const page = await app.open('pages/my/myProduct/index', { token: 'token-status-2' })
     const first = page.locator('[data-testid="own-card"]').first()

@@ -3,8 +3,8 @@ import { getBannerList, getnotice, getnoticeList } from '@/api/home'
 import { productList as fetchProducts } from '@/api/product'
 import type { Banner, Notice } from '@/types/home'
 import type { ProductRecord } from '@/types/product'
-import { resolveCity } from '@/utils/homeCity'
-import { getCity, getkeyInfos, WHOLE_COUNTRY, type StoredCity } from '@/utils/util'
+import { chosenCity, resolveCity } from '@/utils/homeCity'
+import { getkeyInfos, WHOLE_COUNTRY, type StoredCity } from '@/utils/util'
 
 const NEWEST = { pageNum: 1, pageSize: 10, sort: 'create_time', order: 'desc' } as const
 
@@ -86,10 +86,10 @@ export function useHomeFeed() {
 
   async function refresh() {
     const show = ++shown
-    const stored = await getCity()
+    const stored = await chosenCity()
     if (show !== shown) return
-    city.value = stored.district || WHOLE_COUNTRY.district
-    districtId.value = stored.districtId ?? 0
+    city.value = stored.district
+    districtId.value = stored.districtId
     const noticesDone = notlist(show)
     loadAnnouncement(show, noticesDone)
     loadBanner(show)

@@ -1,7 +1,7 @@
 import { getCityList } from '@/api/district'
 import { StorageKeys } from '@/config/storageKeys'
 import { getStorageRecord, setStorage } from '@/platform/storage'
-import { WHOLE_COUNTRY, type StoredCity } from './util'
+import { getCity, WHOLE_COUNTRY, type StoredCity } from './util'
 
 /**
  * The district id to list products for, resolving the stored city by name: the whole
@@ -29,4 +29,10 @@ export function resolveCity(city: StoredCity): Promise<StoredCity['districtId']>
       () => {},
     )
   })
+}
+
+/** The stored city as the home pages read it: a record without a name reads as the whole country, one without an id as id 0. */
+export async function chosenCity(): Promise<StoredCity> {
+  const stored = await getCity()
+  return { district: stored.district || WHOLE_COUNTRY.district, districtId: stored.districtId ?? 0 }
 }

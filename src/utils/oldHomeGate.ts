@@ -1,3 +1,4 @@
+import { openBlankProductForm } from '@/composables/productFormPages'
 import { navigateTo, switchTab } from '@/platform/shell'
 import { authCode, CERTIFY_PAGE, MEMBERSHIP_PAGE, offerCertification, offerMembership, sayUnderReview } from './checkAuth'
 import { productDetailLink } from './homeGate'
@@ -8,7 +9,6 @@ export type OldHomeButton = '新增线索' | '新增产品' | '同业大厅' | '
 export type GateStep = 'open' | 'recharge' | 'certify' | 'review' | 'none'
 
 const LEAD_FORM = '/pages/shuffleOrders/addClue/index'
-const PRODUCT_FORM = '/pages/index/addProduct/index'
 const PEER_SQUARE = '/pages/index/productList/index'
 
 // Per button, the step for each status; a status not named does nothing.
@@ -23,7 +23,7 @@ const STEPS: Record<OldHomeButton, Partial<Record<string, GateStep>>> = {
 const OPENS: Record<OldHomeButton, () => void> = {
   新增线索: () => navigateTo(LEAD_FORM),
   // Pushed without a query, as "新增" does elsewhere: a blank form above the home page.
-  新增产品: () => navigateTo(PRODUCT_FORM),
+  新增产品: openBlankProductForm,
   同业大厅: () => switchTab(PEER_SQUARE),
   去认证: () => navigateTo(CERTIFY_PAGE),
   去充值: () => navigateTo(MEMBERSHIP_PAGE),

@@ -105,6 +105,18 @@ describe('older home: the page', () => {
     expect(JSON.parse(fakes.storage.getItem('cityName')!)).toEqual({ district: '全国', districtId: 0 })
   })
 
+  it.each([
+    ['without a name', { districtId: 5 }],
+    ['that is no record', 5],
+  ])('a stored city %s reads as the whole country', async (_, stored) => {
+    fakes.storage.setItem('cityName', JSON.stringify(stored))
+    const w = await open('2')
+    expect(w.find('.old-city').text()).toBe('全国')
+    expect(callsTo('/district/list')).toEqual([])
+    expect(callsTo('/productNew/list')[0]).toMatchObject({ city: 0 })
+    expect(JSON.parse(fakes.storage.getItem('cityName')!)).toEqual({ district: '全国', districtId: 0 })
+  })
+
   it('a stored city the lookup no longer finds lists by its stored id and stays stored as it was', async () => {
     fakes.storage.setItem('cityName', JSON.stringify({ district: '旧城', districtId: 99 }))
     await open('2', { '/district/list': { code: 200, data: [] } })
