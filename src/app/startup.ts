@@ -4,10 +4,26 @@ import App from '@/App.vue'
 import { AppConfig } from '@/config/appConfig'
 import { entryPagePath } from '@/config/window'
 import { hideLoading, showLoading, showModal, showToast } from '@/frame/dialogs'
-import { createAppShell, shellService } from '@/platform/shell'
+import { createAppShell, shellService, type Shell } from '@/platform/shell'
+import { isTabRoute } from '@/config/routeTable'
 import { attachHistory, pageFromHash } from '@/platform/shell/history'
 import { usePermissionStore } from '@/stores'
 import { getApp, setPhoneInfo } from './globalData'
+
+/**
+ * Opens the page the address names. A tab page never carries a query, so an address that
+ * names one with a query was a copy pushed above the tabs (the product form from a
+ * template): it opens again above its tab.
+ */
+export function openFirstPage(shell: Shell, url: string) {
+  const [path, query] = url.split('?')
+  if (query && isTabRoute(path)) {
+    shell.reLaunch(path)
+    shell.navigateTo(url)
+  } else {
+    shell.reLaunch(url)
+  }
+}
 
 /** The four dialog functions, on every page under their page names. */
 export function installDialogs(app: VueApp) {
@@ -56,6 +72,6 @@ export function startApp(selector = '#app') {
   setPhoneInfo(appObject)
 
   app.mount(selector)
-  shell.reLaunch(pageFromHash(window.location.hash) ?? `/${entryPagePath}`)
+  openFirstPage(shell, pageFromHash(window.location.hash) ?? `/${entryPagePath}`)
   return { app, shell }
 }

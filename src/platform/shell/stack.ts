@@ -83,6 +83,15 @@ export function createShell(options: ShellOptions) {
 
   const changed = () => options.onChange?.()
 
+  /** A new instance of the target, shown on top of the stack. */
+  function putOnTop(target: NonNullable<ReturnType<typeof lookup>>, isTab: boolean): true {
+    const inst = create(target.route, target.entry, target.query, target.queryText, isTab)
+    stack.push(inst)
+    setVisible(inst, true)
+    changed()
+    return true
+  }
+
   const shell = {
     stack: stack as readonly PageInstance[],
     live: live as readonly PageInstance[],
@@ -100,12 +109,8 @@ export function createShell(options: ShellOptions) {
       const target = lookup(url)
       if (!target) return false
       const prev = top()
-      const inst = create(target.route, target.entry, target.query, target.queryText, false)
       if (prev) setVisible(prev, false)
-      stack.push(inst)
-      setVisible(inst, true)
-      changed()
-      return true
+      return putOnTop(target, false)
     },
 
     redirectTo(url: string): boolean {
@@ -113,11 +118,7 @@ export function createShell(options: ShellOptions) {
       if (!target) return false
       const prev = stack.pop()
       if (prev) unload(prev)
-      const inst = create(target.route, target.entry, target.query, target.queryText, false)
-      stack.push(inst)
-      setVisible(inst, true)
-      changed()
-      return true
+      return putOnTop(target, false)
     },
 
     reLaunch(url: string): boolean {
@@ -127,11 +128,7 @@ export function createShell(options: ShellOptions) {
       for (const inst of [...stack].reverse()) unload(inst)
       for (const inst of [...live].reverse()) unload(inst)
       stack.splice(0)
-      const inst = create(target.route, target.entry, target.query, target.queryText, target.entry.tab === true)
-      stack.push(inst)
-      setVisible(inst, true)
-      changed()
-      return true
+      return putOnTop(target, target.entry.tab === true)
     },
 
     /** Shows a tab page without a query, closing every page above the tabs. */

@@ -206,6 +206,18 @@ describe('product detail: the owner\'s controls', () => {
     expect(fakes.stackRoutes().at(-1)).toBe('pages/index/productDetails/index')
   })
 
+  it('a tap on "删除" while the delete is on its way asks nothing and sends nothing more', async () => {
+    let answer!: () => void
+    const w = await open({ ...own, answers: { 'DELETE /productNew/101': () => new Promise((r) => (answer = () => r({ code: 200 }))) } })
+    await tap(w, '删除')
+    await tap(w, '删除')
+    answer()
+    await flushPromises()
+    expect(fakes.dialogs.modals).toHaveLength(1)
+    expect(callsTo('/productNew/101', 'DELETE')).toHaveLength(1)
+    expect(fakes.stackRoutes()).toEqual(['pages/my/index', 'pages/my/myProduct/index'])
+  })
+
   it('"修改" puts the product with its id into the form record and opens the bound form', async () => {
     const w = await open(own)
     await tap(w, '修改')
@@ -214,6 +226,13 @@ describe('product detail: the owner\'s controls', () => {
     expect(fakes.shell.top()!.route).toBe('pages/index/addProduct/index')
     expect(fakes.shell.top()!.query).toEqual({ iden: 'tem' })
     expect(fakes.shell.top()!.isTab).toBe(false)
+  })
+
+  it('"修改" of an answer that carries no id edits the product the page was opened for', async () => {
+    const { id: _id, ...withoutId } = product({ myFlag: '1' })
+    const w = await open({ detail: { code: 200, data: withoutId } })
+    await tap(w, '修改')
+    expect(new ProductInfo().formData.id).toBe('101')
   })
 
   it('offers the app\'s share content', async () => {

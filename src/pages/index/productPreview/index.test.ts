@@ -60,6 +60,17 @@ describe('product preview: what it shows', () => {
     expect(module).toHaveLength(1)
     expect(module[0].text()).toBe('说明')
   })
+
+  it('lists the lines in the order they were typed, titles "2" and "1" included', async () => {
+    const rows = [
+      { title: '额度', text: '50万' },
+      { title: '2', text: '二' },
+      { title: '1', text: '一' },
+    ]
+    fillForPreview(new ProductInfo(), { ...typed, jsonData2: linesFromRows(rows) }, true)
+    const w = await open()
+    expect(w.findAll('.sheet-module .sheet-label').map((l) => l.text())).toEqual(['额度', '2', '1'])
+  })
 })
 
 describe('product preview: "发布"', () => {
