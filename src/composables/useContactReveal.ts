@@ -1,16 +1,14 @@
 import { ref, type Ref } from 'vue'
 import { chooseProduct } from '@/api/product'
 import { failureMessage } from '@/frame/request'
-import { showModal, showToast } from '@/frame/dialogs'
+import { showToast } from '@/frame/dialogs'
 import { makePhoneCall, setClipboardData } from '@/platform/dialer'
-import { navigateTo } from '@/platform/shell'
 import { usePermissionStore } from '@/stores'
 import type { ProductRecord } from '@/types/product'
-
-export const MEMBERSHIP_PAGE = '/pages/subpageA/my/discounts/index'
+import { authCode, offerMembership } from '@/utils/checkAuth'
 
 /** Ordinary members must buy a membership before they see a publisher's contact. */
-const mustRecharge = (authStatus: unknown) => String(authStatus ?? '') === '4'
+const mustRecharge = (authStatus: unknown) => authCode(authStatus) === '4'
 
 /**
  * The publisher's contact on the product detail: asked for the phone permission, then
@@ -45,7 +43,7 @@ export function useContactReveal(id: Ref<string>, detailData: Ref<Partial<Produc
   async function reveal(): Promise<boolean> {
     if ((await permissions.requestPermissions('CALL_PHONE')) !== 1) return false
     if (mustRecharge(authStatus.value)) {
-      showModal('提示', '为保护用户权益，请充值后使用', () => navigateTo(MEMBERSHIP_PAGE), undefined, false, '去充值')
+      offerMembership()
       return false
     }
     if (isChoose.value) return true

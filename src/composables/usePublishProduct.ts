@@ -4,8 +4,8 @@ import { failureMessage } from '@/frame/request'
 import { showToast } from '@/frame/dialogs'
 import { switchTab } from '@/platform/shell'
 import { isEdit, preparePublication, type ProductInfo } from '@/utils/productInfo'
+import { HOME_PAGE } from '@/utils/util'
 
-export const HOME_TAB = '/pages/index/index'
 /** How long "发布成功" shows before the app goes home. */
 export const LEAVE_AFTER_PUBLISH_MS = 2000
 
@@ -29,7 +29,7 @@ export function usePublishProduct(productInfo: ProductInfo) {
       return
     }
     showToast('发布成功')
-    setTimeout(() => switchTab(HOME_TAB), LEAVE_AFTER_PUBLISH_MS)
+    setTimeout(() => switchTab(HOME_PAGE), LEAVE_AFTER_PUBLISH_MS)
   }
 
   return { addDisabled, add }
