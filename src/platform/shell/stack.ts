@@ -27,6 +27,8 @@ export function createShell(options: ShellOptions) {
   /** Every instance that is alive: the stack and the tab instances behind it. */
   const live = shallowReactive<PageInstance[]>([])
   const tabs = new Map<string, PageInstance>()
+  /** The load and show hooks each page had when it became ready; the ones its drawing adds run when it is drawn. */
+  const ranAtReady = new WeakMap<PageInstance, Set<unknown>>()
 
   const top = (): PageInstance | undefined => stack[stack.length - 1]
 
@@ -101,8 +103,22 @@ export function createShell(options: ShellOptions) {
     ready(inst: PageInstance) {
       if (inst.loaded || inst.unloaded) return
       inst.loaded = true
+      ranAtReady.set(inst, new Set<unknown>([...inst.hooks.load, ...inst.hooks.show]))
       call(inst.hooks.load, inst.query)
       if (inst.visible) call(inst.hooks.show)
+    },
+
+    /**
+     * Called once the page's component is drawn. Components drawn inside it set up after
+     * the page's own onLoad ran, so their onLoad, and their onShow while the page is in
+     * front, run now.
+     */
+    drawn(inst: PageInstance) {
+      const ran = ranAtReady.get(inst)
+      if (!ran || inst.unloaded) return
+      ranAtReady.delete(inst)
+      call(inst.hooks.load.filter((fn) => !ran.has(fn)), inst.query)
+      if (inst.visible) call(inst.hooks.show.filter((fn) => !ran.has(fn)))
     },
 
     navigateTo(url: string): boolean {
