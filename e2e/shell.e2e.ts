@@ -8,7 +8,9 @@ const app = useBrowser()
 // Signed in, so the pages' own calls do not restart the app at the sign-in page.
 const SIGNED_IN = { token: 'token-status-2' }
 
-type Handle = { __dovalen: { request: (path: string, data?: unknown, method?: string) => Promise<unknown>; shell: { navigateTo(url: string): boolean } } }
+type Handle = {
+  __dovalen: { request: (path: string, data?: unknown, method?: string) => Promise<unknown>; shell: { navigateTo(url: string): boolean; navigateBack(delta?: number): boolean } }
+}
 
 /** Calls the app's request function in the page and reports how it settled. */
 const callBackend = (page: Page, path: string) =>
@@ -22,6 +24,10 @@ const callBackend = (page: Page, path: string) =>
   )
 
 const push = (page: Page, url: string) => page.evaluate((u) => (window as unknown as Handle).__dovalen.shell.navigateTo(u), url)
+const back = (page: Page) => page.evaluate(() => (window as unknown as Handle).__dovalen.shell.navigateBack())
+
+/** Whether the browser's back button would stay in the app's history (the page was opened on an empty tab). */
+const browserCanGoBack = (page: Page) => page.evaluate(() => (window as unknown as { navigation: { canGoBack: boolean } }).navigation.canGoBack)
 
 describe('app shell', () => {
   it('opens on the home tab under a tab bar of five items with their captions and icons', async () => {
@@ -73,6 +79,46 @@ describe('app shell', () => {
     await page.goBack()
     await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
     expect(await page.locator('.tab-bar').isVisible()).toBe(true)
+  })
+
+  it('the browser forward button opens again the page a back closed', async () => {
+    const page = await app.open('', SIGNED_IN)
+    await push(page, '/pages/index/productDetails/index?id=7')
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+    await page.goForward()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/productDetails/index'])
+    expect(page.url()).toMatch(/productDetails\/index\?id=7$/)
+    await page.goBack()
+    await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+  })
+
+  it.each([
+    ['a back of the app itself', (page: Page) => back(page)],
+    ['a restart at the sign-in page', (page: Page) => callBackend(page, '/sys/user/info').then(() => {})],
+  ])('once %s leaves one page, the browser back button leaves the app', async (_, leave) => {
+    const page = await app.open('', SIGNED_IN)
+    await push(page, '/pages/index/productDetails/index?id=7')
+    await standIn.next({ path: '/sys/user/info', body: { code: 401, msg: '登录状态已过期' } })
+    expect(await browserCanGoBack(page)).toBe(true)
+    void leave(page).catch(() => {})
+    await expect.poll(() => stackRoutes(page)).toHaveLength(1)
+    await expect.poll(() => browserCanGoBack(page)).toBe(false)
+    expect(page.url()).toMatch(new RegExp(`#/${(await stackRoutes(page))[0]}$`))
+  })
+
+  it('a modal stays open through the history step of a back to one page', async () => {
+    const page = await app.open('', SIGNED_IN)
+    await push(page, '/pages/index/productDetails/index?id=7')
+    await standIn.next({ path: '/sys/user/info', drop: true })
+    await callBackend(page, '/sys/user/info')
+    const modal = page.locator('.app-modal')
+    await expect.poll(() => modal.isVisible()).toBe(true)
+    await back(page)
+    await expect.poll(() => browserCanGoBack(page)).toBe(false)
+    expect(await modal.isVisible()).toBe(true)
+    await modal.getByText('确定').click()
+    await expect.poll(() => modal.isVisible()).toBe(false)
   })
 
   it('a native bar\'s back arrow goes back', async () => {

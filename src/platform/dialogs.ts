@@ -59,6 +59,9 @@ const webDialogs: DialogsApi = {
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
       className: 'app-modal',
+      // Closed by a history step it would settle with neither choice, and the shell steps
+      // through history on its own when the stack shrinks to one page.
+      closeOnPopstate: false,
     }).then(
       () => ({ confirm: true, cancel: false }),
       () => ({ confirm: false, cancel: true }),
