@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
-import { keysInOrder, parseJson } from '../src/utils/keyOrder.ts'
+import { keysInOrder, parseJson } from '../src/lib/keyOrder.ts'
 import type { LoggedRequest } from '../server/core/testControl.ts'
 import { currentRoute, stackRoutes, useBrowser } from './support/browser'
 import { API } from './support/standIn'

@@ -1,6 +1,6 @@
 import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
-import { parseJson as parseOrderedJson, stringifyJson } from '../src/utils/keyOrder.ts'
+import { parseJson as parseOrderedJson, stringifyJson } from '../src/lib/keyOrder.ts'
 import { notSignedIn } from './core/envelope.ts'
 import { Router, type Ctx, type RawAnswer } from './core/router.ts'
 import { TestControl, type Override } from './core/testControl.ts'

@@ -11,7 +11,7 @@ import type {
   ProductTemplate,
   ProductTemplateQuery,
 } from '@/types/product'
-import { withSegment } from '@/utils/encodePath'
+import { withSegment } from '@/lib/encodePath'
 
 // A paged answer carries rows and total; request types it as the general envelope.
 const paged = <T>(answer: Promise<ApiResponse<T[]>>) => answer as Promise<PagedResponse<T>>

@@ -1,7 +1,7 @@
 // The calls that the trade, pay, order, coupon and telemarketing pages share: one thin
 // function per endpoint. Ids travel in the path only through withSegment.
 import { request } from '@/frame/request'
-import { withSegment } from '@/utils/encodePath'
+import { withSegment } from '@/lib/encodePath'
 import type { CouponUser, OrderInfo, PackagePayment, PayRequest, PayResponse } from '@/types/pay'
 import type { QuestionAnswer, ServiceBody, ServiceQuery, ServiceRecord, TalkingScript } from '@/types/service'
 import type {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { linesFromRows } from '@/utils/detailModules'
-import { keysInOrder, parseJson } from '@/utils/keyOrder'
+import { keysInOrder, parseJson } from '@/lib/keyOrder'
 import { toQueryString, webHttp } from './http'
 
 afterEach(() => {

@@ -1,4 +1,4 @@
-import { parseJson, stringifyJson } from '@/utils/keyOrder'
+import { parseJson, stringifyJson } from '@/lib/keyOrder'
 import { defineService } from './service'
 
 export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { copyModules, firstModuleTitle, linesFromRows, replaceFirstModule, rowsFromLines } from './detailModules'
-import { keysInOrder, parseJson } from './keyOrder'
+import { keysInOrder, parseJson } from '@/lib/keyOrder'
 
 describe('detail modules', () => {
   it('gives one line for two rows with the same title, with the later text, in entry order', () => {

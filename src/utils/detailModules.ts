@@ -1,5 +1,5 @@
 import type { DetailLines, DetailModules } from '@/types/product'
-import { keysInOrder, orderedRecord } from './keyOrder'
+import { keysInOrder, orderedRecord } from '@/lib/keyOrder'
 
 /**
  * Detail modules are keyed by titles that users typed, so every record here has no

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { parseJson } from './keyOrder'
+import { parseJson } from '@/lib/keyOrder'
 import { moduleViews } from './moduleViews'
 
 describe('module views', () => {

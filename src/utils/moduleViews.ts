@@ -1,6 +1,6 @@
 import type { DetailModules } from '@/types/product'
 import { copyLines } from './detailModules'
-import { entriesInOrder, keysInOrder } from './keyOrder'
+import { entriesInOrder, keysInOrder } from '@/lib/keyOrder'
 
 /** A module as the pages draw it: its title and its lines in order. */
 export interface ModuleView {

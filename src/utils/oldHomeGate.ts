@@ -1,4 +1,4 @@
-import { openBlankProductForm } from '@/composables/productFormPages'
+import { openBlankProductForm } from '@/composables/product/productFormPages'
 import { navigateTo, switchTab } from '@/platform/shell'
 import { authCode, CERTIFY_PAGE, MEMBERSHIP_PAGE, offerCertification, offerMembership, sayUnderReview } from './checkAuth'
 import { productDetailLink } from './homeGate'

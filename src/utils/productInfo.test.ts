@@ -3,7 +3,7 @@ import { addProductNew, editProductNew } from '@/api/product'
 import { fakes } from '@/platform/testing/services'
 import type { ProductRecord } from '@/types/product'
 import { firstModuleTitle, linesFromRows, rowsFromLines } from './detailModules'
-import { parseJson, stringifyJson } from './keyOrder'
+import { parseJson, stringifyJson } from '@/lib/keyOrder'
 import { editProduct, fillForPreview, isEdit, paymentModeText, pickTemplate, preparePublication, ProductInfo, type PreviewFields } from './productInfo'
 
 const product: ProductRecord = {

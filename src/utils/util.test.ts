@@ -13,7 +13,7 @@ import {
   setUrlParam,
 } from './util'
 import { linesFromRows } from './detailModules'
-import { keysInOrder } from './keyOrder'
+import { keysInOrder } from '@/lib/keyOrder'
 
 const flush = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0))

@@ -6,7 +6,7 @@ import { reLaunch, switchTab } from '@/platform/shell'
 import { getStorageRecord, setStorage } from '@/platform/storage'
 import { EnterpriseMemberRole, type KeyInfoRecord, type UserRecord } from '@/types/account'
 import type { DictItem } from '@/types/user'
-import { parseJson, stringifyJson } from './keyOrder'
+import { parseJson, stringifyJson } from '@/lib/keyOrder'
 
 /** The chosen city as stored under "cityName"; the whole country is id 0. */
 export interface StoredCity {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
-import { entriesInOrder, keysInOrder, orderedRecord, parseJson, stringifyJson } from './keyOrder'
+import { entriesInOrder, keysInOrder, orderedRecord, parseJson, stringifyJson } from '@/lib/keyOrder'
 
 // Titles a user may type: the engine would list "2" and "1" before "额度".
 const TEXT = '{"额度":"50万","2":"二","1":"一","10":"十"}'

@@ -6,7 +6,7 @@ import { firstModuleTitle, linesFromRows, rowsFromLines } from '@/utils/detailMo
 import { fillForPreview, ProductInfo, type PreviewFields } from '@/utils/productInfo'
 import { PREVIEW_PAGE, TEMPLATE_PAGE } from './productFormPages'
 import { emptyLine, formRules, lineComplete, type FormLine, type RequiredField } from './productFormRules'
-import { useCityReply } from './useCityReply'
+import { useCityReply } from '@/composables/city/useCityReply'
 
 /** The fields the form edits: its own in blank mode, the shared record's in bound mode. */
 export type ProductFormFields = Omit<PreviewFields, 'jsonData2'>

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { withSegment } from './encodePath'
+import { withSegment } from '@/lib/encodePath'
 
 describe('withSegment', () => {
   it.each([
