@@ -26,7 +26,7 @@ describe('guarantee sample screens', () => {
   it.each([
     [2, '抵押贷款'],
     [6, '行业'],
-  ])('status %i's industry tab reads "%s"', async (status, caption) => {
+  ])('the industry tab of status %i reads "%s"', async (status, caption) => {
     const page = await openList(status)
     await expect.poll(() => tab(page, 1).textContent()).toBe(caption)
     expect(await visible(page, '[data-testid="guarantee-card"]').count()).toBe(3)
