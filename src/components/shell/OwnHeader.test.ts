@@ -1,12 +1,12 @@
 import { describe, expect, it } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineComponent, h, type VNode } from 'vue'
 import { getApp } from '@/app/globalData'
 import { pushPage } from '@/platform/testing/pushPage'
 import { fakes } from '@/platform/testing/services'
 import OwnHeader from './OwnHeader.vue'
 
 /** Opens a page above the home tab whose header is drawn with the given props and slots. */
-async function pageWith(props: Record<string, unknown>, slots: Record<string, () => unknown> = {}) {
+async function pageWith(props: InstanceType<typeof OwnHeader>['$props'], slots: Record<string, () => VNode> = {}) {
   fakes.shell.reLaunch('/pages/index/index')
   const Page = defineComponent({ setup: () => () => h(OwnHeader, props, slots) })
   return (await pushPage(Page, '/pages/my/myProduct/index')).wrapper
