@@ -30,7 +30,24 @@ function restartAtLogin() {
   shell.reLaunch(LOGIN_PAGE)
 }
 
+/** Transport failures whose caller tells the user itself, so `request` shows no dialog of its own. */
+const reportedByCaller = new WeakSet<object>()
+
+/**
+ * Takes over telling the user of a transport failure that `request` just delivered; call
+ * it from the failure handler, before the call's own dialog would open.
+ */
+export function reportFailureInstead(error: unknown): void {
+  if (error && typeof error === 'object') reportedByCaller.add(error)
+}
+
+/** A call that never got an answer (refused, dropped, timed out or cut off), as opposed to a refusal. */
+export function isTransportFailure(error: unknown): error is TransportError {
+  return !!error && typeof error === 'object' && typeof (error as TransportError).errMsg === 'string' && !('statusCode' in error) && !('code' in error)
+}
+
 function reportTransportFailure(error: TransportError) {
+  if (reportedByCaller.has(error)) return
   if (error.errMsg?.includes('fail interrupted')) {
     showModal('提示', '网络信号弱，请刷新重试', undefined, undefined, true)
     return
