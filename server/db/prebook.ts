@@ -1,10 +1,11 @@
+import type { PrebookOption } from '../../src/types/lead.ts'
 import type { SeedUser } from './types.ts'
 
 /** The partner telemarketing firm that takes reservations: a backend user nobody signs in as. */
 export const PARTNER_FIRM = { userId: 9001, name: '杭州远声电销有限公司' }
 
 /** A reservable kind of lead as the backend keeps it; `sortNo` is a field the app does not read. */
-export interface StoredPrebookOption {
+export interface StoredPrebookOption extends PrebookOption {
   id: number
   customerAttribute: string
   prebookPrice: number
@@ -13,7 +14,7 @@ export interface StoredPrebookOption {
 }
 
 /** One kind of lead reserved by one user, priced from the option when it was reserved. */
-export interface StoredUserPrebook {
+export interface StoredUserPrebook extends PrebookOption {
   id: number
   userId: number
   prebookId: number
