@@ -52,8 +52,7 @@ describe('guarantee sample screens', () => {
     expect(await tab(page, 2).textContent()).toBe('模式')
     expect(await visible(page, '[data-testid="guarantee-card"]').count()).toBe(3)
 
-    const paths = (await standIn.log()).map((r) => `${r.method} ${r.path}`)
-    expect(paths.filter((p) => p !== 'GET /sys/user/keyInfo')).toEqual(['GET /dict/data/list', 'GET /authInfo/info'])
+    expect((await standIn.log()).map((r) => `${r.method} ${r.path}`)).toEqual(['GET /dict/data/list', 'GET /authInfo/info'])
   })
 
   it('a card opens the detail with its stage payments', async () => {
