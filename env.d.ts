@@ -9,6 +9,8 @@ interface ImportMetaEnv {
   readonly VITE_MESSENGER_APP_ID?: string
   readonly VITE_SERVICE_ACCOUNT?: string
   readonly VITE_CLOUD_SPACE_ID?: string
+  readonly VITE_PARTNER_FIRM_NAME?: string
+  readonly VITE_PARTNER_USER_ID?: string
 }
 
 interface ImportMeta {

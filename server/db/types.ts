@@ -7,6 +7,7 @@ import type { SeedLeadTemplate } from './reference.ts'
 import type { SeedCity, SeedProvince } from './districts.ts'
 import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
+import type { PrebookTables } from './prebook.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -16,7 +17,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db {
+export interface Db extends PrebookTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>
