@@ -107,6 +107,19 @@ describe('the pay flow', () => {
     expect(callsTo('/alipay/pay')).toHaveLength(2)
   })
 
+  it('a wallet payment that timed out says its outcome is unknown and never pays a second time', async () => {
+    answerByPath({ 'POST /wallet': { transportError: 'request:fail timeout' } })
+    fakes.shell.reLaunch(PAY_PAGE)
+    const flow = usePayFlow({ createOrder: () => aliPay({ payType: 12 }), ...VARIANTS.service })
+    flow.choosePay('10')
+    await flow.payFn()
+    await flushPromises()
+    expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
+    await flow.payFn()
+    expect(callsTo('/wallet')).toHaveLength(1)
+    expect(fakes.stackRoutes()).toEqual(['pages/subpageA/my/vipPay/index', 'pages/subpageA/my/myWallet/index'])
+  })
+
   it('an order call without an answer of HTTP 200 shows the network fallback', async () => {
     answerByPath({ 'POST /alipay/pay': { statusCode: 500, data: '', header: {} } })
     fakes.shell.reLaunch(PAY_PAGE)

@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { failureMessage } from '@/frame/request'
+import { reportUnknownOutcome } from '@/frame/unknownOutcome'
 import { hideLoading, showLoading, showModal, showPlainToast, showToast } from '@/frame/dialogs'
 import { requestPayment, type PaymentFailure } from '@/platform/payment'
 import type { ApiResponse } from '@/types/api'
@@ -62,9 +63,17 @@ export interface PayFlowOptions<T = PayResponse> {
   /** A wallet payment went through. */
   onWalletPaid?: (data: T | undefined) => void
   walletRefusal?: RefusalToast
+  /**
+   * The list that would show a wallet payment whose call timed out or was cut off (the
+   * wallet by default): its outcome is unknown, so the control stays inert.
+   */
+  walletUnknownList?: string
   /** The messenger-pay order call; no page offers the channel, the branch mirrors Alipay. */
   createMessengerOrder?: OrderCall<T>
 }
+
+/** Where a wallet payment of unknown outcome can be checked. */
+export const WALLET_PAGE = '/pages/subpageA/my/myWallet/index'
 
 export const PAY_FAILED_TEXT = '支付失败，请检查原因后重试'
 export const NO_CHANNEL_TEXT = '请选择支付方式'
@@ -167,6 +176,7 @@ export function usePayFlow<T = PayResponse>(options: PayFlowOptions<T>) {
       try {
         answer = await call
       } catch (err) {
+        if (reportUnknownOutcome(err, options.walletUnknownList ?? WALLET_PAGE)) return 'leave'
         tell(options.walletRefusal ?? 'toast', failureMessage(err))
         return 'again'
       }
