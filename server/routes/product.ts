@@ -133,12 +133,13 @@ export function productRoutes(r: Router) {
     return ok(undefined, '删除成功')
   })
 
-  r.get('/record/list', ({ query, db }) => {
+  r.get('/record/list', ({ query, db, settings }) => {
+    const picture = (path: string) => (path.startsWith('/') ? `${settings.webHost}${path}` : path)
     const rows = db.contacts
       .filter((c) => String(c.oppProId) === text(query.oppProId) && c.type === text(query.type))
       .map((c) => {
         const u = db.users.find((x) => x.user.userId === c.userId)
-        return { id: c.id, oppProId: c.oppProId, type: c.type, sysUserEntity: { headImgUrl: u?.user.headImgUrl ?? '', userName: u?.user.userName ?? '' } }
+        return { id: c.id, oppProId: c.oppProId, type: c.type, sysUserEntity: { headImgUrl: picture(c.headImgUrl ?? u?.user.headImgUrl ?? ''), userName: u?.user.userName ?? '' } }
       })
     return { code: 200, msg: '查询成功', rows, total: rows.length }
   })
