@@ -1,4 +1,5 @@
 import { fail, ok, page } from '../core/envelope.ts'
+import { sortedRows } from '../core/listSort.ts'
 import type { Ctx, Router } from '../core/router.ts'
 import type { StoredComment, StoredLead } from '../db/leads.ts'
 import type { Db } from '../db/types.ts'
@@ -23,13 +24,6 @@ function shown(db: Db, lead: StoredLead, viewerId: number, detail: boolean): Lea
     ...(detail && mine ? { mobile } : {}),
     ...(poster ? { sysUserEntity: poster } : {}),
   }
-}
-
-function sorted(rows: StoredLead[], query: Record<string, string>): StoredLead[] {
-  const dir = query.order === 'asc' ? 1 : -1
-  const byTime = (a: StoredLead, b: StoredLead) => a.createTime.localeCompare(b.createTime) * dir
-  const byMode = (a: StoredLead, b: StoredLead) => a.paymentMode.localeCompare(b.paymentMode) * dir || byTime(a, b)
-  return [...rows].sort(query.sort === 'payment_mode' ? byMode : byTime)
 }
 
 const matchesFilters = (l: StoredLead, query: Record<string, string>) =>
@@ -81,7 +75,7 @@ export function leadRoutes(r: Router) {
     const rows = db.leads.filter(
       (l) => l.isPublic === Number(text(query.isPublic) || 1) && l.publishFlag === '1' && (city === 0 || l.city === city) && matchesFilters(l, query),
     )
-    const answer = page(sorted(rows, query), query)
+    const answer = page(sortedRows(rows, query), query)
     return { ...answer, rows: answer.rows.map((l) => shown(db, l, user.user.userId, false)) }
   })
 
