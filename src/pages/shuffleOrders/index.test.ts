@@ -4,6 +4,7 @@ import { answerByPath, callsTo, heldReply, type Reply } from '@/platform/testing
 import { mountPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
 import { setStorage } from '@/platform/storage'
+import WxLogin from '@/components/wxLogin/WxLogin.vue'
 import LeadSquare from './index.vue'
 
 const DICT = [
@@ -157,6 +158,19 @@ describe('lead square: the two doors', () => {
     await w.get('.lead-square-add').trigger('click')
     expect(fakes.stackRoutes()).toEqual(['pages/shuffleOrders/index'])
     expect(fakes.dialogs.modals).toEqual([])
+  })
+
+  it('keeps the login popup closed, and runs the show step again when it closes after a sign-in', async () => {
+    backend()
+    const w = await open()
+    const popup = w.getComponent(WxLogin)
+    expect(popup.props('visible')).toBe(false)
+    popup.vm.$emit('close', false)
+    await flushPromises()
+    expect(callsTo('/opptunityNew/list')).toHaveLength(1)
+    popup.vm.$emit('close', true)
+    await flushPromises()
+    expect(callsTo('/opptunityNew/list')).toHaveLength(2)
   })
 
   it('offers the app\'s share content', async () => {
