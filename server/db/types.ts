@@ -9,6 +9,7 @@ import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
 import type { PrebookTables } from './prebook.ts'
 import type { StoredOrder } from '../pay/orders.ts'
+import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -42,5 +43,8 @@ export interface Db extends PrebookTables {
   productTemplates: Array<ProductTemplate & { businessArea: string }>
   /** Orders of every purchase kind, paid or not. */
   orders: StoredOrder[]
+  leads: StoredLead[]
+  leadComments: StoredComment[]
+  leadPlans: StoredPlan[]
   [table: string]: unknown
 }
