@@ -9,6 +9,9 @@ interface ImportMetaEnv {
   readonly VITE_MESSENGER_APP_ID?: string
   readonly VITE_SERVICE_ACCOUNT?: string
   readonly VITE_CLOUD_SPACE_ID?: string
+  readonly VITE_PICTURE_HOST?: string
+  readonly VITE_EXCLUSIVE_PROVIDER_USER_ID?: string
+  readonly VITE_EXCLUSIVE_PRODUCT_ID?: string
 }
 
 interface ImportMeta {

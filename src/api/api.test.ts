@@ -13,6 +13,8 @@ const BASE = 'http://api.test'
 const q = { pageNum: 1, pageSize: 10, businessArea: '1' }
 const body = { tradeId: 9, stageId: 3, messageTxt: '已上门' }
 const pay: PayRequest = { payType: '12', businessModel: 3, id: 5 }
+const slotQuery = { reservationDate: '2027-03-08', businessArea: '1' }
+const provider = { date: '2027-03-08', userId: 2001, id: 301 }
 
 // [function, call, method, path, data sent]
 const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = [
@@ -39,16 +41,16 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['getOrderInfo', () => service.getOrderInfo('NO2024001'), 'GET', '/userorder/NO2024001', {}],
   ['getCouponlist', () => service.getCouponlist(), 'GET', '/dvCompanyCouponUser/list', {}],
   ['getcompanytime', () => service.getcompanytime(), 'GET', '/dvReservationServiceNew/getReservationDateList', {}],
-  ['getBusinessList', () => service.getBusinessList(q), 'GET', '/dvReservationServiceNew/getReservationBusinessList', q],
-  ['getReceptionHallListUseFirstnew', () => service.getReceptionHallListUseFirstnew(q), 'GET', '/dvReservationServiceNew/getReservationMessage', q],
-  ['getRecordsList', () => service.getRecordsList(q), 'GET', '/dvReservationNewRecord/getRecordsList', q],
-  ['regetRecordsList', () => service.regetRecordsList({ date: '2025-01-02' }), 'POST', '/dvReservationNewRecord', { date: '2025-01-02' }],
+  ['getBusinessList', () => service.getBusinessList({ reservationDate: '2027-03-08' }), 'GET', '/dvReservationServiceNew/getReservationBusinessList', { reservationDate: '2027-03-08' }],
+  ['getReceptionHallListUseFirstnew', () => service.getReceptionHallListUseFirstnew(slotQuery), 'GET', '/dvReservationServiceNew/getReservationMessage', slotQuery],
+  ['getRecordsList', () => service.getRecordsList({ reservationId: 31 }), 'GET', '/dvReservationNewRecord/getRecordsList', { reservationId: 31 }],
+  ['regetRecordsList', () => service.regetRecordsList({ reservationId: 31 }), 'POST', '/dvReservationNewRecord', { reservationId: 31 }],
   ['confirmRecord', () => service.confirmRecord(), 'POST', '/addPrompt', {}],
   ['getcompanyViptime', () => service.getcompanyViptime(), 'GET', '/dvCompanyProducts/getHallDateList', {}],
-  ['getReceptionHallList', () => service.getReceptionHallList(q), 'GET', '/dvCompanyProducts/getReceptionHallListByout', q],
-  ['buyoutDetail', () => service.buyoutDetail({ companyId: 6 }), 'GET', '/dvCompanyAuthInfo/selectProductsByCompanyId', { companyId: 6 }],
+  ['getReceptionHallList', () => service.getReceptionHallList({ date: '2027-03-08', type: '2' }), 'GET', '/dvCompanyProducts/getReceptionHallListByout', { date: '2027-03-08', type: '2' }],
+  ['buyoutDetail', () => service.buyoutDetail(provider), 'GET', '/dvCompanyAuthInfo/selectProductsByCompanyId', provider],
   ['getReceptionHallListUseFirst', () => service.getReceptionHallListUseFirst(q), 'GET', '/dvCompanyProducts/getReceptionHallListUseFirst', q],
-  ['paylaterDetail', () => service.paylaterDetail({ companyId: 6 }), 'GET', '/dvCompanyAuthInfo/selectProductsUserBeforePay', { companyId: 6 }],
+  ['paylaterDetail', () => service.paylaterDetail(provider), 'GET', '/dvCompanyAuthInfo/selectProductsUserBeforePay', provider],
   ['getPayList', () => service.getPayList({ id: 2 }), 'GET', '/dvCompanyProducts/getPayListInfo', { id: 2 }],
   ['getruleList', () => service.getruleList({ type: 3 }), 'GET', '/dvFunctionConfiguration/list', { type: 3 }],
   ['submitApply', () => service.submitApply({ num: 20 }), 'POST', '/dvCustomizedReservation', { num: 20 }],
