@@ -1,6 +1,7 @@
+import { recordRows, textOf as text } from '@/lib/readAnswer'
+
 // Service dates travel as text that begins with "YYYY-MM-DD"; calls carry those ten characters.
 
-const text = (value: unknown) => (typeof value === 'string' ? value : value === null || value === undefined ? '' : String(value))
 
 /** The date part sent to the backend: the first ten characters. */
 export const dateOf = (value: unknown): string => text(value).slice(0, 10)
@@ -25,8 +26,5 @@ export interface StripDate {
 
 /** The strip's entries of a slot-date list (`date`) or a hall-date list (`nowDate`); rows that are not records are dropped. */
 export function stripDates(list: unknown, key: 'date' | 'nowDate' = 'date'): StripDate[] {
-  if (!Array.isArray(list)) return []
-  return list
-    .filter((row): row is Record<string, unknown> => !!row && typeof row === 'object')
-    .map((row) => ({ date: text(row[key]), dayOfWeek: text(row.dayOfWeek) }))
+  return recordRows(list).map((row) => ({ date: text(row[key]), dayOfWeek: text(row.dayOfWeek) }))
 }

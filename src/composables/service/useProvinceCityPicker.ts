@@ -1,4 +1,5 @@
 import { computed, ref } from 'vue'
+import { recordRows, textOf as name } from '@/lib/readAnswer'
 import type { DistrictEntry, ProvinceNode } from '@/types/district'
 
 /** What the picker holds until the region tree arrives; its city id is 0. */
@@ -10,14 +11,11 @@ interface Position {
   city: number
 }
 
-const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
-const name = (v: unknown) => (typeof v === 'string' || typeof v === 'number' ? String(v) : '')
 
 function readTree(list: unknown): ProvinceNode[] {
-  if (!Array.isArray(list)) return []
-  return list.filter(isRecord).map((p) => ({
+  return recordRows(list).map((p) => ({
     ...(p as unknown as ProvinceNode),
-    sysDistrictList: Array.isArray(p.sysDistrictList) ? (p.sysDistrictList.filter(isRecord) as DistrictEntry[]) : [],
+    sysDistrictList: recordRows<DistrictEntry>(p.sysDistrictList),
   }))
 }
 

@@ -16,7 +16,7 @@ import { onLoad, onShow } from '@/platform/shell/hooks'
 import type { Code, ReservationSlot, RuleLine, SlotBooker, SlotIndustry } from '@/types/service'
 import { authCode, offerMembership } from '@/utils/checkAuth'
 import { getkeyInfos } from '@/utils/util'
-import { codeText, isRecord, recordRows } from './answers'
+import { isRecord, recordRows, textOf as codeText } from '@/lib/readAnswer'
 
 /** The two pages that book slots: "高级电销" and "预约电销". */
 export type SlotBookingPage = 'senior' | 'contact'
