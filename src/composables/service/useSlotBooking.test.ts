@@ -131,4 +131,17 @@ describe('slot booking: booking', () => {
     expect(callsTo('/dvReservationNewRecord', 'POST')).toEqual([{ reservationId: 1 }, { reservationId: 1 }])
     expect(toasts()).toEqual(['名额已满', '名额已满'])
   })
+
+  it('a booking cut off on its way says the outcome is unknown, and is not sent again', async () => {
+    const b = await open({ 'POST /dvReservationNewRecord': { transportError: 'request:fail timeout' }, '/dvReservationNewRecord/getRecordsList': { code: 200, data: [] } })
+    b.clickcity(b.citys.value[0])
+    b.messageToggle()
+    await flushPromises()
+    b.messageToggle()
+    await flushPromises()
+    expect(callsTo('/dvReservationNewRecord', 'POST')).toHaveLength(1)
+    expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
+    expect(fakes.stackRoutes()).toEqual(['pages/subpageA/index/serviceNew/index', 'pages/subpageA/index/serviceNew/serviceRecord/index'])
+    expect(toasts()).toEqual([])
+  })
 })

@@ -11,6 +11,7 @@ import { dateOf, stripDates, type StripDate } from '@/components/service/service
 import { slotFull } from '@/components/service/fullness'
 import { showModal, showToast } from '@/frame/dialogs'
 import { failureMessage } from '@/frame/request'
+import { reportUnknownOutcome } from '@/frame/unknownOutcome'
 import { navigateTo } from '@/platform/shell'
 import { onLoad, onShow } from '@/platform/shell/hooks'
 import type { Code, ReservationSlot, RuleLine, SlotBooker, SlotIndustry } from '@/types/service'
@@ -59,6 +60,8 @@ export function useSlotBooking(page: SlotBookingPage) {
   let guestLoad = 0
   let booking = false
   let confirming = false
+  // A booking cut off on its way may have gone through: it is not sent again from this page.
+  let outcomeUnknown = false
 
   const slotChosen = computed(() => codeText(chosen.value.id) !== '')
   const industryEntry = computed(
@@ -171,7 +174,7 @@ export function useSlotBooking(page: SlotBookingPage) {
   }
 
   function messageToggle() {
-    if (booking || !slotChosen.value) return
+    if (booking || outcomeUnknown || !slotChosen.value) return
     booking = true
     regetRecordsList({ reservationId: chosen.value.id })
       .then(
@@ -180,6 +183,10 @@ export function useSlotBooking(page: SlotBookingPage) {
           navigateTo(SLOT_RECORDS_PAGE[page])
         },
         (err: unknown) => {
+          if (reportUnknownOutcome(err, SLOT_RECORDS_PAGE[page])) {
+            outcomeUnknown = true
+            return
+          }
           const code = isRecord(err) ? codeText(err.code) : ''
           if (page === 'senior' && code === CONFIRM_FIRST) showModal('提示', failureMessage(err), sendConfirmation)
           else showToast(failureMessage(err))
