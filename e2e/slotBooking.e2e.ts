@@ -80,6 +80,10 @@ describe('高级电销: dates, industries and slots', () => {
     expect(await popup(page).locator('.booker-picture').first().getAttribute('src')).toContain('aboutUs_icon')
     expect(await popup(page).locator('.booker-picture').nth(1).getAttribute('src')).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/files\/service\/avatar-1\.png$/)
     expect(slotId).toMatch(/^\d+$/)
+    await popup(page).locator('[data-testid="bookers-note"]').click()
+    expect(await popup(page).locator('.bookers-note').textContent()).toBe('无效果可退卷')
+    await popup(page).locator('[data-testid="bookers-note"]').click()
+    expect(await popup(page).locator('.bookers-note').count()).toBe(0)
   })
 
   it('books the chosen slot once on a double tap, opens the records and keeps the popup for the way back', async () => {
