@@ -8,6 +8,7 @@ import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedPrebooks } from './prebook.ts'
 import { seedOrders } from '../pay/orders.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
+import { seedService } from './service.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -65,5 +66,6 @@ export function createDb(): Db {
     leads: seedLeads(cities, dictionaries.business_area),
     leadComments: seedLeadComments(),
     leadPlans: [],
+    service: seedService(dictionaries.business_area),
   }
 }

@@ -10,6 +10,7 @@ import type { ProductTemplate } from '../../src/types/product.ts'
 import type { PrebookTables } from './prebook.ts'
 import type { StoredOrder } from '../pay/orders.ts'
 import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
+import type { ServiceTables } from './service.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -46,5 +47,7 @@ export interface Db extends PrebookTables {
   leads: StoredLead[]
   leadComments: StoredComment[]
   leadPlans: StoredPlan[]
+  /** Telemarketing services: slots and their bookings, the exclusive product. */
+  service: ServiceTables
   [table: string]: unknown
 }

@@ -10,6 +10,7 @@ import { districtRoutes } from './district.ts'
 import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
 import { leadRoutes } from './lead.ts'
+import { exclusiveRoutes, slotRoutes } from './service.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -25,5 +26,7 @@ export function backendRoutes(): Router {
   prebookRoutes(r)
   payRoutes(r)
   leadRoutes(r)
+  slotRoutes(r)
+  exclusiveRoutes(r)
   return r
 }
