@@ -1,18 +1,27 @@
+import { textOf } from './readAnswer'
+
+/** The value as a path segment's text: text or a number; anything else counts as no value. */
+const segmentText = (value: unknown) => textOf(value)
+
 /**
- * Joins a value into a backend path as one percent-encoded segment, so an id can never
- * change which resource a path names. An empty value gives the bare path; so do "." and
- * "..", which address parsers read as folder steps even when encoded.
+ * Whether the value names one record when joined into a path. "", "." and ".." do not:
+ * address parsers read the last two as folder steps even when encoded, so each would
+ * address the collection itself.
  */
-export function withSegment(base: string, value: string | number | null | undefined): string {
-  if (!namesSegment(value)) return base
-  return `${base.replace(/\/+$/, '')}/${encodeURIComponent(String(value))}`
+export function namesOneRecord(value: unknown): boolean {
+  const text = segmentText(value)
+  return text !== '' && text !== '.' && text !== '..'
 }
 
 /**
- * Whether a value names one resource when joined with `withSegment`. A write must not be
- * sent for a value that does not: it would reach the bare path, the collection itself.
+ * Joins a value into a backend path as one percent-encoded segment, so an id can never
+ * change which resource a path names. A value that names no record gives the bare path,
+ * which is what a read asks for; writes go through `writeOnId`, which refuses it.
  */
-export function namesSegment(value: string | number | null | undefined): boolean {
-  const text = value === null || value === undefined ? '' : String(value)
-  return text !== '' && text !== '.' && text !== '..'
+export function withSegment(base: string, value: string | number | null | undefined): string {
+  if (!namesOneRecord(value)) return base
+  return `${base.replace(/\/+$/, '')}/${encodeURIComponent(segmentText(value))}`
 }
+
+/** The same test, under the name the lead calls use. */
+export const namesSegment = namesOneRecord
