@@ -1,10 +1,9 @@
-import type { LeadAttachment, StageInteraction, TradedLead, TradeStage } from '../../src/types/trade.ts'
+import type { LeadRecord } from '../../src/types/lead.ts'
+import type { LeadAttachment, StageInteraction, TradeStage } from '../../src/types/trade.ts'
 
 /** The traded lead as stored: what the trade page draws and what the client list filters and shows. */
-export interface TradeLead extends TradedLead {
+export interface TradeLead extends LeadRecord {
   businessArea: string
-  paymentMode: string | number
-  createTime?: string
 }
 
 /** One entry of a stage's log, kept with the stage it belongs to. */
@@ -70,8 +69,11 @@ const FULL_ATTACHMENT: LeadAttachment = {
   talkingScript: 88,
 }
 
-// Only a date, an unknown level and no labels: the call figures show "-" and nothing more.
-const PARTIAL_ATTACHMENT: LeadAttachment = { callTime: '2026-12-18', intentionLevel: 0 }
+// Only a date, an unknown level, one label and no figures.
+const PARTIAL_ATTACHMENT: LeadAttachment = { callTime: '2026-12-18', intentionLevel: 0, hitLabel: '有车' }
+
+// Figures without labels: read as no call information at all.
+const UNLABELLED_ATTACHMENT: LeadAttachment = { callTime: '2026-12-19 10:00:00', numberOfCalls: 2, intentionLevel: 2 }
 
 function lead(id: number, fields: Partial<TradeLead>): TradeLead {
   return {
@@ -155,7 +157,7 @@ export function seedTrades(): StoredTrade[] {
       buyerId: EXCLUSIVE,
       sellerId: SENIOR,
       sourceType: 3,
-      lead: lead(306, { oppTitle: '公积金贷' }),
+      lead: lead(306, { oppTitle: '公积金贷', userOpptunityNewAttachment: UNLABELLED_ATTACHMENT }),
       stages: stages(506, 306, [
         { amount: 100, payTime: '2026-11-20 08:00:00', inProgress: 2, status: 1, endTime: '2026-11-21 08:00:00' },
         { inProgress: 2, status: 1, endTime: '2026-11-25 08:00:00' },
