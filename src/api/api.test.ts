@@ -131,7 +131,7 @@ describe('backend call functions', () => {
   })
 
   it.each(['', '.', '..'])('refuses a lead delete for the id %j without sending it', async (id) => {
-    await expect(leadDetail.deleteClue(id)).rejects.toMatchObject({ msg: '线索不存在' })
+    await expect(leadDetail.deleteClue(id)).rejects.toMatchObject({ code: -1 })
     expect(fakes.http.calls).toEqual([])
   })
 })

@@ -1,8 +1,8 @@
 // One lead: its detail, the poster's contact, its deletion, its questions and replies, and
 // the plans proposed for it. Ids travel in the path only through withSegment.
 import { request } from '@/frame/request'
-import { namesSegment, withSegment } from '@/lib/encodePath'
-import type { ApiResponse } from '@/types/api'
+import { writeOnId } from '@/frame/request/writeOnId'
+import { withSegment } from '@/lib/encodePath'
 import type { CommentQuery, CommentReply, LeadComment, LeadRecord, NewComment, PlanProposal } from '@/types/lead'
 
 type Id = number | string
@@ -13,11 +13,8 @@ export const getClueDetail = (id: Id) => request<LeadRecord>(withSegment('/opptu
 /** Takes a lead: `data.sysUserEntity` carries the poster's `mobile` and `email`. */
 export const chooseClue = (id: Id) => request<LeadRecord>(withSegment('/opptunityNew/choose', id))
 
-/** Deletes one own lead. A value that names no lead is refused here: sent, it would address the whole collection. */
-export function deleteClue(id: Id): Promise<ApiResponse> {
-  if (!namesSegment(id)) return Promise.reject({ code: 400, msg: '线索不存在' } satisfies ApiResponse)
-  return request(withSegment('/opptunityNew', id), {}, 'DELETE')
-}
+/** Deletes one own lead; an id that names no lead is refused unsent. */
+export const deleteClue = (id: Id) => writeOnId('DELETE', '/opptunityNew', id, {})
 
 /** The questions on a lead, each with its replies. */
 export const getMessagelist = (query: CommentQuery) => request<LeadComment[]>('/userOpptunityNewCommentController/getCommentList', query)
