@@ -22,6 +22,3 @@ export function withSegment(base: string, value: string | number | null | undefi
   if (!namesOneRecord(value)) return base
   return `${base.replace(/\/+$/, '')}/${encodeURIComponent(segmentText(value))}`
 }
-
-/** The same test, under the name the lead calls use. */
-export const namesSegment = namesOneRecord
