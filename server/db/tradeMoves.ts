@@ -44,9 +44,9 @@ function start(stage: StoredStage | undefined, amount?: number) {
   stage.status = Number(stage.amount) > 0 ? 0 : 1
 }
 
+// A finished stage keeps the status of its granted request.
 function finish(trade: StoredTrade, stage: StoredStage) {
   stage.inProgress = 2
-  stage.status = 1
   stage.endTime = stampNow()
   return trade.stages[trade.stages.indexOf(stage) + 1]
 }

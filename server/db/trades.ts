@@ -109,7 +109,7 @@ export function seedTrades(): StoredTrade[] {
       sourceType: 1,
       lead: lead(301, { oppTitle: '房产抵押贷款50万', userOpptunityNewAttachment: FULL_ATTACHMENT, paymentAmount: 12 }),
       stages: stages(501, 301, [
-        { amount: 200, payTime: '2026-12-01 10:00:00', inProgress: 2, status: 1, endTime: '2026-12-02 11:00:00' },
+        { amount: 200, payTime: '2026-12-01 10:00:00', inProgress: 2, status: 2, endTime: '2026-12-02 11:00:00' },
         { inProgress: 1, status: 1 },
         { amount: 300, inProgress: 0, status: 0 },
         { inProgress: 0, status: 1 },
@@ -139,8 +139,8 @@ export function seedTrades(): StoredTrade[] {
       sourceType: 4,
       lead: lead(304, { oppTitle: '车辆抵押贷', mobile: undefined, supplementaryInfo: '' }),
       stages: stages(504, 304, [
-        { inProgress: 2, status: 1, endTime: '2026-12-05 09:00:00' },
-        { inProgress: 2, status: 1, endTime: '2026-12-06 09:00:00' },
+        { inProgress: 2, status: 2, endTime: '2026-12-05 09:00:00' },
+        { inProgress: 2, status: 2, endTime: '2026-12-06 09:00:00' },
         { inProgress: 1, status: 2 },
       ]),
     }),
@@ -150,7 +150,7 @@ export function seedTrades(): StoredTrade[] {
       sellerId: SENIOR,
       sourceType: 1,
       lead: lead(305, { oppTitle: '信用贷10万', userOpptunityNewAttachment: FULL_ATTACHMENT }),
-      stages: stages(505, 305, [{ inProgress: 2, status: 1 }, { inProgress: 1, status: 2 }, { amount: 80 }, {}, {}]),
+      stages: stages(505, 305, [{ inProgress: 2, status: 2 }, { inProgress: 1, status: 2 }, { amount: 80 }, {}, {}]),
     }),
     trade({
       id: 506,
@@ -159,9 +159,9 @@ export function seedTrades(): StoredTrade[] {
       sourceType: 3,
       lead: lead(306, { oppTitle: '公积金贷', userOpptunityNewAttachment: UNLABELLED_ATTACHMENT }),
       stages: stages(506, 306, [
-        { amount: 100, payTime: '2026-11-20 08:00:00', inProgress: 2, status: 1, endTime: '2026-11-21 08:00:00' },
-        { inProgress: 2, status: 1, endTime: '2026-11-25 08:00:00' },
-        { inProgress: 2, status: 1, endTime: '2026-11-28 08:00:00' },
+        { amount: 100, payTime: '2026-11-20 08:00:00', inProgress: 2, status: 2, endTime: '2026-11-21 08:00:00' },
+        { inProgress: 2, status: 2, endTime: '2026-11-25 08:00:00' },
+        { inProgress: 2, status: 2, endTime: '2026-11-28 08:00:00' },
         { inProgress: 1, status: 2 },
         {},
       ]),

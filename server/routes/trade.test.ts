@@ -78,7 +78,7 @@ describe('stage moves', () => {
     const seller = trade.sellerId === 1002 ? 2 : 6
     const res = await call(db, seller, 'POST', '/interact/reply', { tradeId, stageId: stageOf(db, tradeId, seqNo).tradeStageId, state: 3, messageTxt: '' })
     expect(res.code).toBe(200)
-    expect(stageOf(db, tradeId, seqNo)).toMatchObject({ inProgress: 2, status: 1, endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
+    expect(stageOf(db, tradeId, seqNo)).toMatchObject({ inProgress: 2, status: 2, endTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) })
     expect(stageOf(db, tradeId, seqNo + 1)).toMatchObject(next)
   })
 
@@ -101,7 +101,7 @@ describe('stage moves', () => {
   it('a settlement amount finishes the fourth stage and prices the last, which then awaits payment', async () => {
     const db = createDb()
     expect((await call(db, 2, 'POST', '/tradeStage/disbursementApproved', { tradeId: 506, stageId: 85064, amount: '12.50' })).code).toBe(200)
-    expect(stageOf(db, 506, 4)).toMatchObject({ inProgress: 2, status: 1 })
+    expect(stageOf(db, 506, 4)).toMatchObject({ inProgress: 2, status: 2 })
     expect(stageOf(db, 506, 5)).toMatchObject({ amount: 12.5, inProgress: 1, status: 0 })
     expect(logOf(db, 506)).toEqual([expect.objectContaining({ tradeStageId: 85064, identityFlag: 1, state: 3 })])
   })
