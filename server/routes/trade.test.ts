@@ -48,13 +48,17 @@ describe('stage moves', () => {
   })
 
   it.each([
-    ['the seller', 6, { tradeId: 501, stageId: 5012 }, '只有买家可以操作'],
-    ['a stage not started', 2, { tradeId: 501, stageId: 5014 }, '该阶段不在进行中'],
-    ['a stage awaiting payment', 2, { tradeId: 502, stageId: 5021 }, '请先支付该阶段'],
-    ['an unknown trade', 2, { tradeId: 1, stageId: 5012 }, '交易不存在'],
-  ])('refuses an application by %s', async (_, status, body, msg) => {
+    ['an application by the seller', '/interact/apply', 6, { tradeId: 501, stageId: 5012 }, '只有买家可以操作'],
+    ['an application on a stage not started', '/interact/apply', 2, { tradeId: 501, stageId: 5014 }, '该阶段不在进行中'],
+    ['an application on a stage awaiting payment', '/interact/apply', 2, { tradeId: 502, stageId: 5021 }, '请先支付该阶段'],
+    ['an application on an unknown trade', '/interact/apply', 2, { tradeId: 1, stageId: 5012 }, '交易不存在'],
+    ['an answer by the buyer', '/interact/reply', 6, { tradeId: 505, stageId: 85052, state: 3 }, '只有卖家可以操作'],
+    ['an answer on a stage not requested', '/interact/reply', 6, { tradeId: 501, stageId: 85012, state: 3 }, '买家尚未申请完成'],
+    ['an unknown answer', '/interact/reply', 2, { tradeId: 505, stageId: 85052, state: 4 }, '处理结果无效'],
+    ['an amount by the buyer', '/tradeStage/disbursementApproved', 6, { tradeId: 506, stageId: 85064, amount: '5' }, '只有卖家可以操作'],
+  ])('refuses %s and logs nothing', async (_, path, status, body, msg) => {
     const db = createDb()
-    expect(await call(db, status, 'POST', '/interact/apply', body)).toEqual({ code: 500, msg })
+    expect(await call(db, status, 'POST', path, body)).toEqual({ code: 500, msg })
     expect(db.trades.flatMap((t) => t.log)).toEqual([])
   })
 
@@ -88,15 +92,6 @@ describe('stage moves', () => {
     expect(db.trades.find((t) => t.id === 504)!.stages.map((s) => s.inProgress)).toEqual([2, 2, 2])
   })
 
-  it.each([
-    ['the buyer', 6, { tradeId: 505, stageId: 85052, state: 3 }, '只有卖家可以操作'],
-    ['a stage not requested', 6, { tradeId: 501, stageId: 85012, state: 3 }, '买家尚未申请完成'],
-    ['an unknown answer', 2, { tradeId: 505, stageId: 85052, state: 4 }, '处理结果无效'],
-  ])('refuses an answer by %s', async (_, status, body, msg) => {
-    const db = createDb()
-    expect(await call(db, status, 'POST', '/interact/reply', body)).toEqual({ code: 500, msg })
-    expect(db.trades.flatMap((t) => t.log)).toEqual([])
-  })
 
   it('a settlement amount finishes the fourth stage and prices the last, which then awaits payment', async () => {
     const db = createDb()
