@@ -148,6 +148,10 @@ describe('trade page: the buyer', () => {
     await tap(w, '申请阶段完成')
     expect(callsTo('/interact/apply')).toHaveLength(1)
     expect(fakes.dialogs.modals).toEqual([expect.objectContaining({ content: '网络超时，结果未知，请到列表中确认' })])
+    // Its confirm opens the trade afresh, where the user sees whether the request went through.
+    expect(fakes.shell.top()!.route).toBe('pages/shuffleOrders/clueDetailed/index')
+    expect(fakes.shell.top()!.query).toEqual({ id: '9' })
+    expect(fakes.stackRoutes()).toHaveLength(5)
   })
 
   it('no read follows a request once the page is gone', async () => {
@@ -205,6 +209,16 @@ describe('trade page: the seller', () => {
     expect(callsTo('/interact/reply')).toEqual([])
     expect(toasts()).toEqual(shown)
     expect(callsTo('/trade/9')).toHaveLength(sent.length + 1)
+  })
+
+  it.each([
+    ['a trade without its id', { id: '' }],
+    ['a stage without its record', { stageList: [stage(1, { inProgress: 1, status: 2, tradeStageId: '' })] }],
+  ])('%s sends no answer and says why', async (_, over) => {
+    const w = await open({ code: 200, data: trade(1, 2, over as Partial<TradeRecord>) })
+    await tap(w, '拒绝')
+    expect(callsTo('/interact/reply')).toEqual([])
+    expect(toasts()).toEqual(['记录编号无效，操作未发送'])
   })
 
   it('a cancelled amount sends nothing', async () => {

@@ -2,13 +2,15 @@ import { computed, ref, shallowRef } from 'vue'
 import { finishapply, gettrade, reply, replyed } from '@/api/service'
 import { promptModal, showModal, showToast } from '@/frame/dialogs'
 import { failureMessage, isTransportFailure } from '@/frame/request'
+import { NO_RECORD_FAILURE } from '@/frame/request/writeOnId'
+import { namesOneRecord } from '@/lib/encodePath'
 import { reportUnknownOutcome } from '@/frame/unknownOutcome'
 import { isRecord, recordRows, textOf } from '@/lib/readAnswer'
 import { isSettlementAmount } from '@/lib/settlementAmount'
 import { makePhoneCall } from '@/platform/dialer'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { onBackPress, onLoad, onUnload } from '@/platform/shell/hooks'
-import { queryValue } from '@/lib/pageLink'
+import { pageLink, queryValue } from '@/lib/pageLink'
 import type { TradeRecord, TradeStage } from '@/types/trade'
 import { setUrlParam } from '@/utils/util'
 import { attachmentOf } from './leadAttachment'
@@ -64,14 +66,23 @@ export function useTradePage(route: TradeRoute) {
     }
   }
 
-  /** Sends one write; on success runs `then`, which reads the trade again before the controls open. */
-  async function write(send: () => Promise<unknown>, then: () => Promise<void>): Promise<void> {
+  /**
+   * Sends one write about the trade and one of its stages; on success runs `then`, which
+   * reads the trade again before the controls open. A record without the ids the write
+   * names is reported, not sent.
+   */
+  async function write(stageId: unknown, send: () => Promise<unknown>, then: () => Promise<void>): Promise<void> {
     if (busy.value || stalled) return
+    if (!namesOneRecord(tradeId.value) || !namesOneRecord(stageId)) {
+      showToast(failureMessage(NO_RECORD_FAILURE))
+      return
+    }
     busy.value = true
     try {
       await send()
     } catch (err) {
-      if (reportUnknownOutcome(err, `/${TRADE_ROUTES[route]}?id=${encodeURIComponent(id.value)}`)) {
+      // The trade itself is where the user can see whether the write went through.
+      if (reportUnknownOutcome(err, pageLink(`/${TRADE_ROUTES[route]}`, { id: id.value }))) {
         stalled = true
         return
       }
@@ -97,6 +108,7 @@ export function useTradePage(route: TradeRoute) {
 
   function sendApplication(stage: TradeStage) {
     return write(
+      stage.id,
       () =>
         finishapply({
           tradeId: tradeId.value,
@@ -124,7 +136,7 @@ export function useTradePage(route: TradeRoute) {
 
   /** "拒绝" (2) or "同意" (3) on a completion request, with the shared note. */
   function answerRequest(stage: TradeStage, state: 2 | 3) {
-    return write(() => reply({ tradeId: tradeId.value, stageId: stage.tradeStageId, state, messageTxt: messagetxt.value }), loadTrade)
+    return write(stage.tradeStageId, () => reply({ tradeId: tradeId.value, stageId: stage.tradeStageId, state, messageTxt: messagetxt.value }), loadTrade)
   }
 
   /** "同意" on the stage that settles: the amount is typed in a modal and sent as typed. */
@@ -136,7 +148,7 @@ export function useTradePage(route: TradeRoute) {
       showToast('请输入正确的金额')
       return
     }
-    await write(() => replyed({ tradeId: tradeId.value, stageId: stage.tradeStageId, amount }), loadTrade)
+    await write(stage.tradeStageId, () => replyed({ tradeId: tradeId.value, stageId: stage.tradeStageId, amount }), loadTrade)
   }
 
   /** "去支付": the stage pay page gets the stage's price, the lead and the stage. */
