@@ -5,6 +5,7 @@ import { seedAreaTree, seedDictionaries, seedLeadTemplates } from './reference.t
 import type { Db, SeedUser } from './types.ts'
 import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
+import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedTrades } from './trades.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
@@ -56,8 +57,11 @@ export function createDb(): Db {
     cities,
     provinces: seedProvinces(),
     products: seedProducts(cities, dictionaries.business_area),
-    contacts: seedContacts(),
+    contacts: [...seedContacts(), ...seedLeadContacts(100)],
     productTemplates: seedProductTemplates(),
+    leads: seedLeads(cities, dictionaries.business_area),
+    leadComments: seedLeadComments(),
+    leadPlans: [],
     trades: seedTrades(),
   }
 }

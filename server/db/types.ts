@@ -7,6 +7,7 @@ import type { SeedLeadTemplate } from './reference.ts'
 import type { SeedCity, SeedProvince } from './districts.ts'
 import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
+import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { StoredTrade } from './trades.ts'
 
 /** A seeded account and the token it signs in with. */
@@ -39,6 +40,9 @@ export interface Db {
   products: StoredProduct[]
   contacts: StoredContact[]
   productTemplates: Array<ProductTemplate & { businessArea: string }>
+  leads: StoredLead[]
+  leadComments: StoredComment[]
+  leadPlans: StoredPlan[]
   trades: StoredTrade[]
   [table: string]: unknown
 }

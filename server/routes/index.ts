@@ -7,6 +7,7 @@ import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
 import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
+import { leadRoutes } from './lead.ts'
 import { tradeRoutes } from './trade.ts'
 
 /** Every backend endpoint the app's pages call. */
@@ -20,6 +21,7 @@ export function backendRoutes(): Router {
   loginRoutes(r)
   productRoutes(r)
   districtRoutes(r)
+  leadRoutes(r)
   tradeRoutes(r)
   return r
 }

@@ -1,4 +1,5 @@
 import { fail, ok, page } from '../core/envelope.ts'
+import { sortedRows } from '../core/listSort.ts'
 import type { Ctx, Router } from '../core/router.ts'
 import { answerRequest, applyForCompletion, approveWithAmount, identityOf, type MoveResult } from '../db/tradeMoves.ts'
 import type { StoredTrade } from '../db/trades.ts'
@@ -25,12 +26,11 @@ const matchesFilters = (t: StoredTrade, query: Record<string, string>) =>
   (!text(query.paymentMode) || text(t.lead.paymentMode) === text(query.paymentMode)) &&
   (!text(query.businessArea) || t.lead.businessArea === text(query.businessArea))
 
-function sorted(rows: StoredTrade[], query: Record<string, string>) {
-  const dir = query.order === 'asc' ? 1 : -1
-  const byTime = (a: StoredTrade, b: StoredTrade) => (a.lead.createTime ?? '').localeCompare(b.lead.createTime ?? '') * dir
-  const byMode = (a: StoredTrade, b: StoredTrade) => text(a.lead.paymentMode).localeCompare(text(b.lead.paymentMode)) * dir || byTime(a, b)
-  return [...rows].sort(query.sort === 'payment_mode' ? byMode : byTime)
-}
+const sorted = (rows: StoredTrade[], query: Record<string, string>) =>
+  sortedRows(
+    rows.map((trade) => ({ trade, createTime: text(trade.lead.createTime), paymentMode: text(trade.lead.paymentMode) })),
+    query,
+  ).map((row) => row.trade)
 
 export function tradeRoutes(r: Router) {
   r.get('/trade/:id', (ctx) => {

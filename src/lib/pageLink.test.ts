@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { parseQuery } from '@/platform/shell/paths'
-import { pageLink, queryValue } from './pageLink'
+import { decodeQueryValue } from '@/utils/httpAddress'
+import { pageLink } from './pageLink'
 
 describe('page links with record values', () => {
   it.each([
@@ -12,16 +13,11 @@ describe('page links with record values', () => {
     [{ id: { x: 1 } }, '/p?id=', ''],
   ])('joins %j as %s, read back as %j', (query, link, read) => {
     expect(pageLink('/p', query)).toBe(link)
-    expect(queryValue(parseQuery(link.split('?')[1]).id)).toBe(read)
+    expect(decodeQueryValue(parseQuery(link.split('?')[1]).id)).toBe(read)
   })
 
   it('keeps each value in its own key and gives the bare path without values', () => {
     expect(parseQuery(pageLink('/p', { id: '1&type=edit', type: 'look' }).split('?')[1])).toEqual({ id: '1%26type%3Dedit', type: 'look' })
     expect(pageLink('/p', {})).toBe('/p')
-  })
-
-  it('reads a value that is not valid encoding as it stands', () => {
-    expect(queryValue('5%')).toBe('5%')
-    expect(queryValue(undefined)).toBe('')
   })
 })

@@ -10,8 +10,9 @@ import { isSettlementAmount } from '@/lib/settlementAmount'
 import { makePhoneCall } from '@/platform/dialer'
 import { navigateBack, navigateTo } from '@/platform/shell'
 import { onBackPress, onLoad, onUnload } from '@/platform/shell/hooks'
-import { pageLink, queryValue } from '@/lib/pageLink'
+import { pageLink } from '@/lib/pageLink'
 import type { TradeRecord, TradeStage } from '@/types/trade'
+import { decodeQueryValue } from '@/utils/httpAddress'
 import { setUrlParam } from '@/utils/util'
 import { attachmentOf } from './leadAttachment'
 
@@ -165,8 +166,8 @@ export function useTradePage(route: TradeRoute) {
   }
 
   onLoad((query) => {
-    id.value = queryValue(query.id)
-    navBack.value = queryValue(query.navBack)
+    id.value = decodeQueryValue(query.id)
+    navBack.value = decodeQueryValue(query.navBack)
     void loadTrade()
   })
 
