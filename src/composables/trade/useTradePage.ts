@@ -1,7 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { finishapply, gettrade, reply, replyed } from '@/api/service'
 import { promptModal, showModal, showToast } from '@/frame/dialogs'
-import { failureMessage, isTransportFailure } from '@/frame/request'
+import { failureMessage } from '@/frame/request'
 import { NO_RECORD_FAILURE } from '@/frame/request/writeOnId'
 import { namesOneRecord } from '@/lib/encodePath'
 import { reportUnknownOutcome } from '@/frame/unknownOutcome'
@@ -14,6 +14,7 @@ import { pageLink } from '@/lib/pageLink'
 import type { TradeRecord, TradeStage } from '@/types/trade'
 import { decodeQueryValue } from '@/utils/httpAddress'
 import { setUrlParam } from '@/utils/util'
+import { reportRefusal } from '../lead/reportRefusal'
 import { attachmentOf } from './leadAttachment'
 
 /** The two routes of the staged trade page. */
@@ -63,7 +64,7 @@ export function useTradePage(route: TradeRoute) {
       if (call === latestRead && !gone && isRecord(res.data)) detailData.value = res.data as TradeRecord
     } catch (err) {
       // A later read that fails keeps what is drawn; a first one says why the page stays blank.
-      if (call === latestRead && !gone && !detailData.value && !isTransportFailure(err)) showToast(failureMessage(err))
+      if (call === latestRead && !gone && !detailData.value) reportRefusal(err)
     }
   }
 
