@@ -115,7 +115,7 @@ describe('hostile backend answers', () => {
 
   it('a product whose name and city are records opens its detail with "-" in their place', async () => {
     const real = await realAnswer('/productNew/101')
-    const data = { ...(real.data as Record<string, unknown>), proName: ODD_TEXT, cityName: ODD_TEXT, sysUserEntity: null }
+    const data: Record<string, unknown> = { ...(real.data as Record<string, unknown>), proName: ODD_TEXT, cityName: ODD_TEXT, sysUserEntity: null }
     await standIn.next({ path: '/productNew/101', method: 'GET', body: { ...real, data } })
     const { page, errors } = await openWatched('/pages/index/productDetails/index?id=101')
     const product = visible(page).locator('.sheet-product')
