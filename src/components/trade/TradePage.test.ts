@@ -120,6 +120,8 @@ describe('trade page: the buyer', () => {
 
   it('on the lead-square route the request goes at once, and a cancelled modal elsewhere sends nothing', async () => {
     const square = await open({ code: 200, data: trade(2, 3) }, { route: 'clueDetailed' })
+    // Fake timers keep its 2 s reload from firing into a later test.
+    vi.useFakeTimers()
     await tap(square, '申请阶段完成')
     expect(modals()).toEqual([])
     expect(callsTo('/interact/apply')).toHaveLength(1)
