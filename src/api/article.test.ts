@@ -50,4 +50,13 @@ describe('article and personal-list calls', () => {
     await call()
     expect(pathOf(fakes.http.calls[0].url)).toBe(path)
   })
+
+  it.each([
+    ['deleteArticle', '', () => article.deleteArticle('')],
+    ['deleteArticle', '..', () => article.deleteArticle('..')],
+    ['deleteLeave', '.', () => article.deleteLeave('.')],
+  ])('%s on the id %j sends nothing and fails with a message', async (_, __, call) => {
+    await expect(call()).rejects.toMatchObject({ msg: expect.stringMatching(/\S/) })
+    expect(fakes.http.calls).toEqual([])
+  })
 })

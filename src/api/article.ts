@@ -1,8 +1,9 @@
 // The article client: articles, comments, likes and collections. Tip orders go through the
 // service module's aliPay and wxPay. Ids travel in the path only through withSegment.
 import { request } from '@/frame/request'
+import { writeOnId } from '@/frame/request/writeOnId'
 import { withSegment } from '@/lib/encodePath'
-import type { ApiResponse, PagedResponse } from '@/types/api'
+import { paged } from './paged'
 import type {
   Article,
   ArticleCreateBody,
@@ -15,8 +16,6 @@ import type {
 
 type Id = number | string
 
-const paged = <T>(answer: Promise<ApiResponse<T[]>>) => answer as Promise<PagedResponse<T>>
-
 /** A board's articles, a page at a time; `rows` carry the card fields with `briefContents`. */
 export const getList = (query: Partial<ArticleListQuery>) => paged(request<Article[]>('/dvarticle/list', query))
 
@@ -27,7 +26,7 @@ export const addInfo = (body: ArticleCreateBody) => request<unknown>('/dvarticle
 
 export const editArticle = (body: ArticleEditBody) => request<unknown>('/dvarticle', body, 'PUT')
 
-export const deleteArticle = (id: Id) => request<unknown>(withSegment('/dvarticle/', id), {}, 'DELETE')
+export const deleteArticle = (id: Id) => writeOnId('DELETE', '/dvarticle/', id)
 
 export const giveLike = (body: LikeBody) => request<unknown>('/dvarticle/like', body, 'PUT')
 
@@ -35,7 +34,7 @@ export const giveCollect = (body: CollectBody) => request<unknown>('/dvarticle/c
 
 export const addMessage = (body: CommentBody) => request<unknown>('/dvarticlecomment', body, 'POST')
 
-export const deleteLeave = (id: Id) => request<unknown>(withSegment('/dvarticlecomment/', id), {}, 'DELETE')
+export const deleteLeave = (id: Id) => writeOnId('DELETE', '/dvarticlecomment/', id)
 
 /** The signed-in user's own articles, a page at a time. */
 export const getCreateCenterList = (query: ArticleListQuery) =>

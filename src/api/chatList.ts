@@ -1,9 +1,8 @@
 // The personal-lists client: conversations, collected and liked articles, notices, friends.
 import { request } from '@/frame/request'
-import type { ApiResponse, PageParams, PagedResponse } from '@/types/api'
+import { paged } from './paged'
+import type { PageParams } from '@/types/api'
 import type { Article, ArticleListQuery, ConversationEntry, FriendEntry, MyLikeEntry, MyMessageEntry } from '@/types/article'
-
-const paged = <T>(answer: Promise<ApiResponse<T[]>>) => answer as Promise<PagedResponse<T>>
 
 export const getChatList = (query: PageParams) => paged(request<ConversationEntry[]>('/conversation/list', query))
 

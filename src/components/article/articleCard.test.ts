@@ -68,6 +68,12 @@ describe('article card', () => {
     expect(articleCardView({ ...FULL, sysUserEntity: { headImgUrl } }, 'board')?.picture).toBe(DEFAULT)
   })
 
+  it('draws a malformed author and malformed fields as empty, never throwing', () => {
+    const hostile = { toString: 0 } as unknown as string
+    const record = { id: 4, category: 0, title: hostile, views: hostile, createdTime: hostile, sysUserEntity: 'x' } as unknown as Article
+    expect(articleCardView(record, 'board')).toMatchObject({ picture: DEFAULT, name: '-', title: '-', views: '0', published: '- 发布' })
+  })
+
   it('counts 0 for missing counters and "-" for a missing time, in every list', () => {
     for (const variant of ['board', 'olderAuthor', 'olderTitle', 'createCenter', 'collection'] as const) {
       const v = articleCardView({ id: 3, category: 1 }, variant)!

@@ -1,6 +1,9 @@
 import { articleCategory, type ArticleCardLayout } from '@/config/articleCategory'
-import type { Article } from '@/types/article'
-import { avatarOf, orDash, plain } from '../cardCaptions/captions'
+import { isRecord, textOf, textOrDash } from '@/lib/readAnswer'
+import type { Article, ArticleUser } from '@/types/article'
+import { httpAddress } from '@/utils/httpAddress'
+import { staticUrl } from '@/utils/staticUrl'
+import { DEFAULT_AVATAR } from '../cardCaptions/captions'
 
 /**
  * Where a card is drawn: the live board, the older boards of the author (0, 2) and title
@@ -50,9 +53,17 @@ const VARIANTS: Record<ArticleCardVariant, VariantRule> = {
 }
 
 const count = (value: unknown) => {
-  const text = plain(value)
+  const text = textOf(value)
   return text === '' ? '0' : text
 }
+
+/** The author's picture when it is an http(s) address, else the default avatar. */
+export const authorPicture = (author: ArticleUser | null | undefined) =>
+  httpAddress(textOf(author?.headImgUrl)) || staticUrl(DEFAULT_AVATAR)
+
+/** The author summary as a record, or an empty one when it is missing or malformed. */
+export const authorOf = (article: Pick<Article, 'sysUserEntity'>): ArticleUser =>
+  isRecord(article.sysUserEntity) ? article.sysUserEntity : {}
 
 /**
  * What the card of one row draws in one list, or undefined for a row that a list
@@ -62,11 +73,11 @@ export function articleCardView(article: Article, variant: ArticleCardVariant): 
   const rule = VARIANTS[variant]
   const layout = rule.layout ?? articleCategory(article.category)?.layout
   if (!layout) return undefined
-  const author = article.sysUserEntity ?? {}
+  const author = authorOf(article)
   const dash = layout === 'author' ? rule.authorDash : rule.titleDash
-  const text = dash ? orDash : plain
+  const text = dash ? textOrDash : textOf
   // The board's excerpt is HTML and has no "-" of its own: an empty one draws nothing.
-  const body = rule.richBody ? { html: plain(article.briefContents) } : { text: text(article.contents) }
+  const body = rule.richBody ? { html: textOf(article.briefContents) } : { text: text(article.contents) }
   const view: ArticleCardView = {
     layout,
     title: text(article.title),
@@ -75,12 +86,12 @@ export function articleCardView(article: Article, variant: ArticleCardVariant): 
     views: count(article.views),
     messageCount: count(article.messageCount),
     likes: count(article.likes),
-    published: `${orDash(article.createdTime)} 发布`,
+    published: `${textOrDash(article.createdTime)} 发布`,
   }
   if (layout === 'author') {
-    if (rule.picture) view.picture = avatarOf({ sysUserEntity: author })
+    if (rule.picture) view.picture = authorPicture(author)
     view.name = text(author.userName)
-    if (rule.city) view.city = plain(author.city)
+    if (rule.city) view.city = textOf(author.city)
   }
   return view
 }
