@@ -5,6 +5,7 @@ import { seedAreaTree, seedDictionaries, seedLeadTemplates } from './reference.t
 import type { Db, SeedUser } from './types.ts'
 import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
+import { seedOrders } from '../pay/orders.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -57,5 +58,6 @@ export function createDb(): Db {
     products: seedProducts(cities, dictionaries.business_area),
     contacts: seedContacts(),
     productTemplates: seedProductTemplates(),
+    orders: seedOrders(users),
   }
 }

@@ -7,6 +7,7 @@ import type { SeedLeadTemplate } from './reference.ts'
 import type { SeedCity, SeedProvince } from './districts.ts'
 import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
+import type { StoredOrder } from '../pay/orders.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -38,5 +39,7 @@ export interface Db {
   products: StoredProduct[]
   contacts: StoredContact[]
   productTemplates: Array<ProductTemplate & { businessArea: string }>
+  /** Orders of every purchase kind, paid or not. */
+  orders: StoredOrder[]
   [table: string]: unknown
 }

@@ -7,6 +7,7 @@ import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
 import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
+import { payRoutes } from './pay.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -19,5 +20,6 @@ export function backendRoutes(): Router {
   loginRoutes(r)
   productRoutes(r)
   districtRoutes(r)
+  payRoutes(r)
   return r
 }

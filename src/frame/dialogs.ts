@@ -38,3 +38,8 @@ export function hideLoading(): void {
   clearTimeout(autoHide)
   dialogsService.impl.hideLoading()
 }
+
+/** The platform's plain toast: text only, the platform's own time unless one is given, touches not blocked. */
+export function showPlainToast(title: string, duration?: number): void {
+  dialogsService.impl.showToast(duration === undefined ? { title, icon: 'none', mask: false } : { title, icon: 'none', duration, mask: false })
+}
