@@ -6,6 +6,7 @@ import type { Db, SeedUser } from './types.ts'
 import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedOrders } from '../pay/orders.ts'
+import { seedArticles } from './articles.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -59,5 +60,6 @@ export function createDb(): Db {
     contacts: seedContacts(),
     productTemplates: seedProductTemplates(),
     orders: seedOrders(users),
+    articles: seedArticles(),
   }
 }

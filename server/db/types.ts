@@ -8,6 +8,7 @@ import type { SeedCity, SeedProvince } from './districts.ts'
 import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
 import type { StoredOrder } from '../pay/orders.ts'
+import type { StoredArticle } from './articles.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -41,5 +42,6 @@ export interface Db {
   productTemplates: Array<ProductTemplate & { businessArea: string }>
   /** Orders of every purchase kind, paid or not. */
   orders: StoredOrder[]
+  articles: StoredArticle[]
   [table: string]: unknown
 }

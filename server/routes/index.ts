@@ -8,6 +8,7 @@ import { userRoutes } from './user.ts'
 import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
 import { payRoutes } from './pay.ts'
+import { articleRoutes } from './article.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -21,5 +22,6 @@ export function backendRoutes(): Router {
   productRoutes(r)
   districtRoutes(r)
   payRoutes(r)
+  articleRoutes(r)
   return r
 }

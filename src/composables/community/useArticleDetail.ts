@@ -1,0 +1,103 @@
+import { shallowRef } from 'vue'
+import { addMessage, deleteLeave, getDetail, giveCollect, giveLike } from '@/api/article'
+import { showModal, showToast } from '@/frame/dialogs'
+import { failureMessage } from '@/frame/request'
+import { isRecord } from '@/lib/readAnswer'
+import { onLoad } from '@/platform/shell/hooks'
+import type { Article, ArticleComment } from '@/types/article'
+import { decodeQueryValue } from '@/utils/httpAddress'
+
+/** A flag of the detail record: set when it is 1, as number or text. */
+export const isSet = (flag: unknown) => (typeof flag === 'number' || typeof flag === 'string') && String(flag) === '1'
+
+/**
+ * One article's detail page state. Counts and states are never changed here: after every
+ * write the whole record is read again, and of several reads on their way only the
+ * latest one started is applied, so a slow earlier answer cannot bring back an old state.
+ */
+export function useArticleDetail() {
+  const id = shallowRef('')
+  const detailData = shallowRef<Article>()
+  let latestRead = 0
+  /** A like or collect write and the read after it are on their way; its next flag is not known yet. */
+  let toggling = false
+  /** A comment or a comment delete is on its way. */
+  let writing = false
+
+  async function load(): Promise<void> {
+    const mine = ++latestRead
+    try {
+      const res = await getDetail(id.value)
+      if (mine === latestRead && isRecord(res.data)) detailData.value = res.data as Article
+    } catch {
+      // The request function has shown what the user needs to see; the record on screen stays.
+    }
+  }
+
+  /** A write, its toast on refusal, then the record read again; false when it was refused. */
+  async function writeThenLoad(write: () => Promise<unknown>, done?: () => void): Promise<boolean> {
+    try {
+      await write()
+    } catch (err) {
+      showToast(failureMessage(err))
+      return false
+    }
+    done?.()
+    await load()
+    return true
+  }
+
+  async function toggle(write: (setNow: boolean) => Promise<unknown>, flag: unknown) {
+    const record = detailData.value
+    if (toggling || !record) return
+    toggling = true
+    try {
+      await writeThenLoad(() => write(isSet(flag)))
+    } finally {
+      toggling = false
+    }
+  }
+
+  const likeFun = () => toggle((liked) => giveLike({ id: id.value, likeFlag: liked ? 0 : 1 }), detailData.value?.isLike)
+  const collectFun = () =>
+    toggle((collected) => giveCollect({ id: id.value, collectFlag: collected ? 0 : 1 }), detailData.value?.isCollect)
+
+  /** One comment or delete at a time; the control works again once it has answered. */
+  async function once(step: () => Promise<unknown>) {
+    if (writing) return
+    writing = true
+    try {
+      await step()
+    } finally {
+      writing = false
+    }
+  }
+
+  /** Sends the text exactly as typed; true when it was sent and accepted. */
+  function comment(message: string, onSent: () => void): Promise<void> {
+    if (message === '') {
+      showToast('请输入留言内容')
+      return Promise.resolve()
+    }
+    return once(() =>
+      writeThenLoad(
+        () => addMessage({ message, articleId: id.value }),
+        () => {
+          showToast('发送成功')
+          onSent()
+        },
+      ),
+    )
+  }
+
+  function removeComment(row: ArticleComment) {
+    showModal('提示', '请确认是否删除当前留言', () => void once(() => writeThenLoad(() => deleteLeave(row.id), () => showToast('删除成功'))), undefined, false, '删除', '取消')
+  }
+
+  onLoad((query) => {
+    id.value = decodeQueryValue(query.id)
+    void load()
+  })
+
+  return { id, detailData, load, likeFun, collectFun, comment, removeComment }
+}
