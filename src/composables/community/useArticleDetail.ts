@@ -19,8 +19,8 @@ export function useArticleDetail() {
   const id = shallowRef('')
   const detailData = shallowRef<Article>()
   let latestRead = 0
-  /** A like or collect write and the read after it are on their way; its next flag is not known yet. */
-  let toggling = false
+  /** The toggles whose write and the read after it are on their way: their next flag is not known yet. */
+  const toggling = new Set<'like' | 'collect'>()
   /** A comment or a comment delete is on its way. */
   let writing = false
 
@@ -47,20 +47,19 @@ export function useArticleDetail() {
     return true
   }
 
-  async function toggle(write: (setNow: boolean) => Promise<unknown>, flag: unknown) {
-    const record = detailData.value
-    if (toggling || !record) return
-    toggling = true
+  async function toggle(kind: 'like' | 'collect', write: (setNow: boolean) => Promise<unknown>, flag: unknown) {
+    if (toggling.has(kind) || !detailData.value) return
+    toggling.add(kind)
     try {
       await writeThenLoad(() => write(isSet(flag)))
     } finally {
-      toggling = false
+      toggling.delete(kind)
     }
   }
 
-  const likeFun = () => toggle((liked) => giveLike({ id: id.value, likeFlag: liked ? 0 : 1 }), detailData.value?.isLike)
+  const likeFun = () => toggle('like', (liked) => giveLike({ id: id.value, likeFlag: liked ? 0 : 1 }), detailData.value?.isLike)
   const collectFun = () =>
-    toggle((collected) => giveCollect({ id: id.value, collectFlag: collected ? 0 : 1 }), detailData.value?.isCollect)
+    toggle('collect', (collected) => giveCollect({ id: id.value, collectFlag: collected ? 0 : 1 }), detailData.value?.isCollect)
 
   /** One comment or delete at a time; the control works again once it has answered. */
   async function once(step: () => Promise<unknown>) {
