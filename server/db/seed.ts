@@ -7,6 +7,7 @@ import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedOrders } from '../pay/orders.ts'
 import { seedArticles } from './articles.ts'
+import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -57,9 +58,12 @@ export function createDb(): Db {
     cities,
     provinces: seedProvinces(),
     products: seedProducts(cities, dictionaries.business_area),
-    contacts: seedContacts(),
+    contacts: [...seedContacts(), ...seedLeadContacts(100)],
     productTemplates: seedProductTemplates(),
     orders: seedOrders(users),
     articles: seedArticles(),
+    leads: seedLeads(cities, dictionaries.business_area),
+    leadComments: seedLeadComments(),
+    leadPlans: [],
   }
 }

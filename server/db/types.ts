@@ -9,6 +9,7 @@ import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
 import type { StoredOrder } from '../pay/orders.ts'
 import type { StoredArticle } from './articles.ts'
+import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -43,5 +44,8 @@ export interface Db {
   /** Orders of every purchase kind, paid or not. */
   orders: StoredOrder[]
   articles: StoredArticle[]
+  leads: StoredLead[]
+  leadComments: StoredComment[]
+  leadPlans: StoredPlan[]
   [table: string]: unknown
 }

@@ -9,6 +9,7 @@ import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
 import { payRoutes } from './pay.ts'
 import { articleRoutes } from './article.ts'
+import { leadRoutes } from './lead.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -23,5 +24,6 @@ export function backendRoutes(): Router {
   districtRoutes(r)
   payRoutes(r)
   articleRoutes(r)
+  leadRoutes(r)
   return r
 }
