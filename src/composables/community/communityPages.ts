@@ -5,5 +5,4 @@ export const ADD_ARTICLE_PAGE = '/pages/subpageA/index/community/addCommunity/in
 export const ARTICLE_DETAIL_PAGE = '/pages/subpageA/index/community/communityDetail/index'
 
 /** The detail page of one article, which every article list opens with the row's id. */
-export const articleDetailLink = (id: unknown) =>
-  pageLink(ARTICLE_DETAIL_PAGE, { id: typeof id === 'number' || typeof id === 'string' ? id : '' })
+export const articleDetailLink = (id: unknown) => pageLink(ARTICLE_DETAIL_PAGE, { id })
