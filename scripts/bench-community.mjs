@@ -2,7 +2,7 @@
 // appended on the article board, and the seeded article with 300 comments: navigation to
 // its last comment, then "发送" of a new comment until it is drawn. Not a test: it prints
 // and never fails the run.
-import { API, control, fmt, openSlowed, RUNS, TOKEN, withBench } from './benchKit.mjs'
+import { API, fmt, openThenSend, RUNS, TOKEN, withBench } from './benchKit.mjs'
 import { appendTenPages, PAGE_SIZE } from './benchSquare.mjs'
 
 // Without a category the board asks for every one; the rows come from the sample anyway.
@@ -20,32 +20,8 @@ async function sampleRows() {
 }
 
 /** Ms from navigation to the 300th comment, and from "发送" to the 301st. */
-async function longThread(browser) {
-  await control('reset')
-  const route = `pages/subpageA/index/community/communityDetail/index?id=${LONG_THREAD}`
-  const { context, page } = await openSlowed(browser, route, { __lastAt: [COMMENT, COMMENTS] })
-  await page.waitForFunction(() => window.__lastAt !== undefined, null, { timeout: 60000 })
-  const open = await page.evaluate(() => window.__lastAt)
-  await page.locator('.comment-board-write').click()
-  await page.locator('.leave-input').fill('写得真好')
-  const send = await page.evaluate(
-    ({ selector, want }) =>
-      new Promise((resolve) => {
-        const start = performance.now()
-        const observer = new MutationObserver(() => {
-          if (document.querySelectorAll(selector).length >= want) {
-            observer.disconnect()
-            resolve(performance.now() - start)
-          }
-        })
-        observer.observe(document.body, { childList: true, subtree: true })
-        document.querySelector('.leave-send').click()
-      }),
-    { selector: COMMENT, want: COMMENTS + 1 },
-  )
-  await context.close()
-  return { open, send }
-}
+const longThread = (browser) =>
+  openThenSend(browser, `pages/subpageA/index/community/communityDetail/index?id=${LONG_THREAD}`, { item: COMMENT, count: COMMENTS, opener: '.comment-board-write', input: '.leave-input', text: '写得真好', send: '.leave-send' })
 
 await withBench(async (browser) => {
   const rows = await sampleRows()
