@@ -2,10 +2,12 @@ import { shallowRef } from 'vue'
 import { addMessage, deleteLeave, getDetail, giveCollect, giveLike } from '@/api/article'
 import { showModal, showToast } from '@/frame/dialogs'
 import { failureMessage } from '@/frame/request'
+import { reportUnknownOutcome } from '@/frame/unknownOutcome'
 import { isRecord } from '@/lib/readAnswer'
 import { onLoad } from '@/platform/shell/hooks'
 import type { Article, ArticleComment } from '@/types/article'
 import { decodeQueryValue } from '@/utils/httpAddress'
+import { articleDetailLink } from './communityPages'
 
 /** A flag of the detail record: set when it is 1, as number or text. */
 export const isSet = (flag: unknown) => (typeof flag === 'number' || typeof flag === 'string') && String(flag) === '1'
@@ -23,6 +25,8 @@ export function useArticleDetail() {
   const toggling = new Set<'like' | 'collect'>()
   /** A comment or a comment delete is on its way. */
   let writing = false
+  /** A comment timed out and may have been taken: sending again could post it twice. */
+  let commentUnknown = false
 
   async function load(): Promise<void> {
     const mine = ++latestRead
@@ -35,11 +39,11 @@ export function useArticleDetail() {
   }
 
   /** A write, its toast on refusal, then the record read again; false when it was refused. */
-  async function writeThenLoad(write: () => Promise<unknown>, done?: () => void): Promise<boolean> {
+  async function writeThenLoad(write: () => Promise<unknown>, done?: () => void, unknownOutcome?: (err: unknown) => boolean): Promise<boolean> {
     try {
       await write()
     } catch (err) {
-      showToast(failureMessage(err))
+      if (!unknownOutcome?.(err)) showToast(failureMessage(err))
       return false
     }
     done?.()
@@ -72,8 +76,12 @@ export function useArticleDetail() {
     }
   }
 
-  /** Sends the text exactly as typed; true when it was sent and accepted. */
+  /**
+   * Sends the text exactly as typed. A send that timed out or was cut off may have gone
+   * through: the page says so, offers the article read afresh, and sends no more comments.
+   */
   function comment(message: string, onSent: () => void): Promise<void> {
+    if (commentUnknown) return Promise.resolve()
     if (message === '') {
       showToast('请输入留言内容')
       return Promise.resolve()
@@ -85,6 +93,7 @@ export function useArticleDetail() {
           showToast('发送成功')
           onSent()
         },
+        (err) => (commentUnknown = reportUnknownOutcome(err, articleDetailLink(id.value))),
       ),
     )
   }

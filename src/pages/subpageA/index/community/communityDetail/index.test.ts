@@ -195,6 +195,19 @@ describe('article detail: comments', () => {
     expect(d.reads()).toBe(1)
   })
 
+  it('a comment whose call timed out says the outcome is unknown, offers the article afresh and sends no more', async () => {
+    backend({ 'POST /dvarticlecomment': { transportError: 'request:fail timeout' } })
+    const d = await openDetail()
+    await d.write('你好')
+    await flushPromises()
+    expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
+    expect(fakes.stackRoutes()).toEqual(['pages/subpageA/index/community/communityDetail/index', 'pages/subpageA/index/community/communityDetail/index'])
+    expect(fakes.shell.top()?.query).toEqual({ id: '42' })
+    await d.click('.leave-send')
+    expect(callsTo('/dvarticlecomment', 'POST')).toHaveLength(1)
+    expect(d.toasts()).toEqual([])
+  })
+
   it('a second "发送" while the first is on its way sends nothing more', async () => {
     const held = heldReply()
     backend({ 'POST /dvarticlecomment': held.reply })
