@@ -195,13 +195,14 @@ describe('article detail: comments', () => {
     expect(d.reads()).toBe(1)
   })
 
-  it('a comment whose call timed out says the outcome is unknown, offers the article afresh and sends no more', async () => {
+  it('a comment whose call timed out says the outcome is unknown, opens the article afresh in its place and sends no more', async () => {
     backend({ 'POST /dvarticlecomment': { transportError: 'request:fail timeout' } })
     const d = await openDetail()
     await d.write('你好')
     await flushPromises()
     expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
-    expect(fakes.stackRoutes()).toEqual(['pages/subpageA/index/community/communityDetail/index', 'pages/subpageA/index/community/communityDetail/index'])
+    expect(fakes.stackRoutes()).toEqual(['pages/subpageA/index/community/communityDetail/index'])
+    expect(fakes.shell.top()).not.toBe(d.page)
     expect(fakes.shell.top()?.query).toEqual({ id: '42' })
     await d.click('.leave-send')
     expect(callsTo('/dvarticlecomment', 'POST')).toHaveLength(1)
