@@ -52,6 +52,9 @@ const VARIANTS: Record<ArticleCardVariant, VariantRule> = {
   collection: { picture: false, city: true, richBody: false, moreLead: '……', authorDash: false, titleDash: true },
 }
 
+/** A flag of a record (`isLike`, `isCollect`, `isMessager`): set when it is 1, as number or text. */
+export const isSet = (flag: unknown) => textOf(flag) === '1'
+
 const count = (value: unknown) => {
   const text = textOf(value)
   return text === '' ? '0' : text

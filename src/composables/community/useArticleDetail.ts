@@ -1,5 +1,6 @@
 import { shallowRef } from 'vue'
 import { addMessage, deleteLeave, getDetail, giveCollect, giveLike } from '@/api/article'
+import { isSet } from '@/components/article/articleCard'
 import { showModal, showToast } from '@/frame/dialogs'
 import { failureMessage } from '@/frame/request'
 import { reportUnknownOutcome } from '@/frame/unknownOutcome'
@@ -8,9 +9,6 @@ import { onLoad } from '@/platform/shell/hooks'
 import type { Article, ArticleComment } from '@/types/article'
 import { decodeQueryValue } from '@/utils/httpAddress'
 import { articleDetailLink } from './communityPages'
-
-/** A flag of the detail record: set when it is 1, as number or text. */
-export const isSet = (flag: unknown) => (typeof flag === 'number' || typeof flag === 'string') && String(flag) === '1'
 
 /**
  * One article's detail page state. Counts and states are never changed here: after every
