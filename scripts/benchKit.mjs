@@ -85,3 +85,38 @@ export async function withBench(measure) {
     standIn.kill()
   }
 }
+
+/** Ms from a click on `button` until the page holds `want` matches of `selector`. */
+export function msFromClickToCount(page, button, selector, want) {
+  return page.evaluate(
+    ({ button, selector, want }) =>
+      new Promise((resolve) => {
+        const start = performance.now()
+        const observer = new MutationObserver(() => {
+          if (document.querySelectorAll(selector).length >= want) {
+            observer.disconnect()
+            resolve(performance.now() - start)
+          }
+        })
+        observer.observe(document.body, { childList: true, subtree: true })
+        document.querySelector(button).click()
+      }),
+    { button, selector, want },
+  )
+}
+
+/**
+ * A detail page holding `count` items (questions, comments): ms from navigation to the
+ * last of them, then from the send button to the item typed into `input` after `opener`.
+ */
+export async function openThenSend(browser, route, { item, count, opener, input, text, send }) {
+  await control('reset')
+  const { context, page } = await openSlowed(browser, route, { __lastAt: [item, count] })
+  await page.waitForFunction(() => window.__lastAt !== undefined, null, { timeout: 60000 })
+  const open = await page.evaluate(() => window.__lastAt)
+  await page.locator(opener).click()
+  await page.locator(input).fill(text)
+  const sent = await msFromClickToCount(page, send, item, count + 1)
+  await context.close()
+  return { open, send: sent }
+}

@@ -12,6 +12,7 @@ import type { StoredOrder } from '../pay/orders.ts'
 import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
+import type { StoredArticle } from './articles.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -51,5 +52,6 @@ export interface Db extends PrebookTables {
   /** Telemarketing services: slots and their bookings, the exclusive product. */
   service: ServiceTables
   trades: StoredTrade[]
+  articles: StoredArticle[]
   [table: string]: unknown
 }
