@@ -11,7 +11,8 @@ export const LOGIN_PAGE = '/pages/login/index'
 /** What a call that did not succeed fails with. */
 export type RequestFailure = ApiResponse | HttpResponse | TransportError
 
-const isSuccess = (code: unknown) => code === 0 || code === 200
+/** A body code that means success: 0 or 200. */
+export const isSuccess = (code: unknown) => code === 0 || code === 200
 
 export function joinUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
