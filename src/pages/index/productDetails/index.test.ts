@@ -94,7 +94,7 @@ describe('product detail: what it shows', () => {
   })
 
   it('loads nothing until the key account record has arrived', async () => {
-    await open({ answers: { '/sys/user/keyInfo': { code: 200, data: { authStatus: '2' } } } })
+    await open({ answers: { '/sys/user/keyInfo': { code: 500, msg: '服务异常' } } })
     expect(callsTo('/productNew/101')).toEqual([])
     expect(callsTo('/record/list')).toEqual([])
   })
