@@ -176,6 +176,20 @@ describe('product detail: reveal and dial', () => {
     expect(dialerFake().dialled).toEqual(['13800000004'])
   })
 
+  it.each([
+    ['no publisher', { code: 200, data: {} }],
+    ['an empty phone', { code: 200, data: { sysUserEntity: { mobile: '' } } }],
+    ['a phone that cannot be dialled', { code: 200, data: { sysUserEntity: { mobile: '-' } } }],
+  ])('a reveal with %s says "拨打电话失败！" once, and the next tap asks again', async (_, answer) => {
+    const w = await open({ answers: { '/productNew/choose/101': answer } })
+    await tap(w, '联系Ta')
+    expect(toasts()).toEqual(['拨打电话失败！'])
+    await tap(w, '联系Ta')
+    expect(callsTo('/productNew/choose/101')).toHaveLength(2)
+    expect(toasts()).toEqual(['拨打电话失败！', '拨打电话失败！'])
+    expect(dialerFake().dialled).toEqual([])
+  })
+
   it('says "拨打电话失败！" when the dialer fails', async () => {
     dialerFake().failing.call = true
     const w = await open()
