@@ -121,6 +121,65 @@ describe('app shell', () => {
     await expect.poll(() => modal.isVisible()).toBe(false)
   })
 
+  describe('an address typed or linked into the open app', () => {
+    const typeAddress = (page: Page, route: string) => page.goto(`${page.url().split('#')[0]}#/${route}`)
+
+    it('opens the agreement page above the home, and back returns to the home', async () => {
+      const page = await app.open('', SIGNED_IN)
+      await typeAddress(page, 'pages/login/policyAgreement/index')
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/login/policyAgreement/index'])
+      expect(await currentRoute(page)).toBe('pages/login/policyAgreement/index')
+      await page.goBack()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+      expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+      await expect.poll(() => browserCanGoBack(page)).toBe(false)
+    })
+
+    it('a link of a page to a tab page switches to its tab', async () => {
+      const page = await app.open('', SIGNED_IN)
+      await push(page, '/pages/index/productDetails/index?id=7')
+      await page.evaluate(() => {
+        const a = document.createElement('a')
+        a.href = '#/pages/index/productList/index'
+        a.textContent = 'shared link'
+        document.body.appendChild(a)
+      })
+      await page.getByText('shared link').click()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/productList/index'])
+      await expect.poll(() => page.locator('.tab-item--active').getAttribute('data-page')).toBe('pages/index/productList/index')
+      expect(page.url()).toMatch(/#\/pages\/index\/productList\/index$/)
+    })
+
+    it('an unknown address changes nothing and logs the warning', async () => {
+      const page = await app.open('', SIGNED_IN)
+      await push(page, '/pages/index/productDetails/index?id=7')
+      const warnings: string[] = []
+      page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+      await typeAddress(page, 'pages/nowhere/index')
+      await expect.poll(() => warnings).toEqual(['No page at "/pages/nowhere/index"; staying on the current page.'])
+      expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/productDetails/index'])
+      await expect.poll(() => page.url()).toMatch(/productDetails\/index\?id=7$/)
+      await page.goBack()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+      await expect.poll(() => browserCanGoBack(page)).toBe(false)
+    })
+
+    it('back and forward step through the pages the link and the app opened', async () => {
+      const page = await app.open('', SIGNED_IN)
+      await push(page, '/pages/index/productDetails/index?id=7')
+      await typeAddress(page, 'pages/login/policyAgreement/index')
+      await expect.poll(() => stackRoutes(page)).toHaveLength(3)
+      await page.goBack()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/productDetails/index'])
+      await page.goForward()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/productDetails/index', 'pages/login/policyAgreement/index'])
+      await page.goBack()
+      await page.goBack()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+      await expect.poll(() => browserCanGoBack(page)).toBe(false)
+    })
+  })
+
   it('a native bar\'s back arrow goes back', async () => {
     const page = await app.open('', SIGNED_IN)
     await push(page, '/pages/index/productDetails/index?id=7')
