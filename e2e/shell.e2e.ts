@@ -180,6 +180,17 @@ describe('app shell', () => {
     })
   })
 
+  it('the icon font is a file of its own, fetched once an icon draws, and draws the icons', async () => {
+    const page = await app.open('pages/index/addProduct/index', SIGNED_IN)
+    await page.locator('.van-icon').first().waitFor()
+    const iconFont = () => page.evaluate(() => [...document.fonts].find((f) => f.family === 'vant-icon')?.status)
+    await expect.poll(iconFont).toBe('loaded')
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.woff2')))
+    expect(fetched).toEqual([expect.stringMatching(/vant-icon[^/]*\.woff2$/)])
+    const inline = await page.evaluate(() => [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r.cssText.includes('data:font'))))
+    expect(inline).toBe(false)
+  })
+
   it('a native bar\'s back arrow goes back', async () => {
     const page = await app.open('', SIGNED_IN)
     await push(page, '/pages/index/productDetails/index?id=7')
