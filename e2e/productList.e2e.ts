@@ -92,7 +92,7 @@ describe('my products', () => {
   it('draws its header bar under both spacers, with the title clear of the tab row', async () => {
     const page = await app.open('pages/my/myProduct/index', { token: 'token-status-2' })
     await page.locator('[data-testid="own-card"]').first().waitFor()
-    await expectBarUnderSpacers(page, { spacers: '.my-product-header .header-spacers', bar: '.my-product-bar', text: '.my-product-title', next: '.filter-bar' })
+    await expectBarUnderSpacers(page, { spacers: '.own-header .header-spacers', bar: '.own-header-bar', text: '.own-header-title', next: '.filter-bar' })
   })
 
   it('the shelf switch sends the opposite flag and reloads the list', async () => {

@@ -16,7 +16,7 @@ export function seedDictionaries(): Record<string, DictItem[]> {
   }
 }
 
-/** Province → city → district, a few of each. */
+/** Province → city → district, a few of each; one city has no districts. */
 export function seedAreaTree(): AreaNode[] {
   const districts = (...names: string[]): AreaNode[] => names.map((label) => ({ label }))
   return [
@@ -39,6 +39,8 @@ export function seedAreaTree(): AreaNode[] {
       children: [
         { label: '广州市', children: districts('天河区', '越秀区', '海珠区') },
         { label: '深圳市', children: districts('南山区', '福田区') },
+        // A city without districts: its address has two parts.
+        { label: '东莞市' },
       ],
     },
     { label: '北京市', children: [{ label: '北京市', children: districts('朝阳区', '海淀区', '东城区') }] },

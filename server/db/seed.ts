@@ -5,6 +5,11 @@ import { seedAreaTree, seedDictionaries, seedLeadTemplates } from './reference.t
 import type { Db, SeedUser } from './types.ts'
 import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
+import { seedPrebooks } from './prebook.ts'
+import { seedOrders } from '../pay/orders.ts'
+import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
+import { seedService } from './service.ts'
+import { seedTrades } from './trades.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -55,7 +60,14 @@ export function createDb(): Db {
     cities,
     provinces: seedProvinces(),
     products: seedProducts(cities, dictionaries.business_area),
-    contacts: seedContacts(),
+    contacts: [...seedContacts(), ...seedLeadContacts(100)],
     productTemplates: seedProductTemplates(),
+    ...seedPrebooks(users),
+    orders: seedOrders(users),
+    leads: seedLeads(cities, dictionaries.business_area),
+    leadComments: seedLeadComments(),
+    leadPlans: [],
+    service: seedService(dictionaries.business_area),
+    trades: seedTrades(),
   }
 }

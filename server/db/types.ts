@@ -7,6 +7,11 @@ import type { SeedLeadTemplate } from './reference.ts'
 import type { SeedCity, SeedProvince } from './districts.ts'
 import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
+import type { PrebookTables } from './prebook.ts'
+import type { StoredOrder } from '../pay/orders.ts'
+import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
+import type { ServiceTables } from './service.ts'
+import type { StoredTrade } from './trades.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -16,7 +21,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db {
+export interface Db extends PrebookTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>
@@ -38,5 +43,13 @@ export interface Db {
   products: StoredProduct[]
   contacts: StoredContact[]
   productTemplates: Array<ProductTemplate & { businessArea: string }>
+  /** Orders of every purchase kind, paid or not. */
+  orders: StoredOrder[]
+  leads: StoredLead[]
+  leadComments: StoredComment[]
+  leadPlans: StoredPlan[]
+  /** Telemarketing services: slots and their bookings, the exclusive product. */
+  service: ServiceTables
+  trades: StoredTrade[]
   [table: string]: unknown
 }

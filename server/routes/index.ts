@@ -7,6 +7,11 @@ import { loginRoutes } from './login.ts'
 import { userRoutes } from './user.ts'
 import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
+import { prebookRoutes } from './prebook.ts'
+import { payRoutes } from './pay.ts'
+import { leadRoutes } from './lead.ts'
+import { exclusiveRoutes, slotRoutes } from './service.ts'
+import { tradeRoutes } from './trade.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -19,5 +24,11 @@ export function backendRoutes(): Router {
   loginRoutes(r)
   productRoutes(r)
   districtRoutes(r)
+  prebookRoutes(r)
+  payRoutes(r)
+  leadRoutes(r)
+  slotRoutes(r)
+  exclusiveRoutes(r)
+  tradeRoutes(r)
   return r
 }

@@ -4,6 +4,11 @@ import { fakes } from '@/platform/testing/services'
 import type { PayRequest } from '@/types/pay'
 import * as auth from './auth'
 import * as clueTemplate from './clueTemplate'
+import * as leadDetail from './leadDetail'
+import * as leadPublish from './leadPublish'
+import * as leadReservation from './leadReservation'
+import * as leadSquare from './leadSquare'
+import * as myLeads from './myLeads'
 import * as personlist from './personlist'
 import * as service from './service'
 import * as user from './user'
@@ -13,6 +18,10 @@ const BASE = 'http://api.test'
 const q = { pageNum: 1, pageSize: 10, businessArea: '1' }
 const body = { tradeId: 9, stageId: 3, messageTxt: '已上门' }
 const pay: PayRequest = { payType: '12', businessModel: 3, id: 5 }
+const slotQuery = { reservationDate: '2027-03-08', businessArea: '1' }
+const provider = { date: '2027-03-08', userId: 2001, id: 301 }
+const leads = { pageNum: 2, pageSize: 10, sort: 'payment_mode', order: 'asc', paymentMode: '2', businessArea: '' } as const
+const leadForm = { id: 7, oppTitle: '房抵', industryText: '信贷', businessArea: '1', city: 330100, cityName: '杭州', description: '急', paymentMode: '2', paymentModeText: 'CPS模式', paymentAmount: '3', jsonData2: {} }
 
 // [function, call, method, path, data sent]
 const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = [
@@ -39,16 +48,16 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['getOrderInfo', () => service.getOrderInfo('NO2024001'), 'GET', '/userorder/NO2024001', {}],
   ['getCouponlist', () => service.getCouponlist(), 'GET', '/dvCompanyCouponUser/list', {}],
   ['getcompanytime', () => service.getcompanytime(), 'GET', '/dvReservationServiceNew/getReservationDateList', {}],
-  ['getBusinessList', () => service.getBusinessList(q), 'GET', '/dvReservationServiceNew/getReservationBusinessList', q],
-  ['getReceptionHallListUseFirstnew', () => service.getReceptionHallListUseFirstnew(q), 'GET', '/dvReservationServiceNew/getReservationMessage', q],
-  ['getRecordsList', () => service.getRecordsList(q), 'GET', '/dvReservationNewRecord/getRecordsList', q],
-  ['regetRecordsList', () => service.regetRecordsList({ date: '2025-01-02' }), 'POST', '/dvReservationNewRecord', { date: '2025-01-02' }],
+  ['getBusinessList', () => service.getBusinessList({ reservationDate: '2027-03-08' }), 'GET', '/dvReservationServiceNew/getReservationBusinessList', { reservationDate: '2027-03-08' }],
+  ['getReceptionHallListUseFirstnew', () => service.getReceptionHallListUseFirstnew(slotQuery), 'GET', '/dvReservationServiceNew/getReservationMessage', slotQuery],
+  ['getRecordsList', () => service.getRecordsList({ reservationId: 31 }), 'GET', '/dvReservationNewRecord/getRecordsList', { reservationId: 31 }],
+  ['regetRecordsList', () => service.regetRecordsList({ reservationId: 31 }), 'POST', '/dvReservationNewRecord', { reservationId: 31 }],
   ['confirmRecord', () => service.confirmRecord(), 'POST', '/addPrompt', {}],
   ['getcompanyViptime', () => service.getcompanyViptime(), 'GET', '/dvCompanyProducts/getHallDateList', {}],
-  ['getReceptionHallList', () => service.getReceptionHallList(q), 'GET', '/dvCompanyProducts/getReceptionHallListByout', q],
-  ['buyoutDetail', () => service.buyoutDetail({ companyId: 6 }), 'GET', '/dvCompanyAuthInfo/selectProductsByCompanyId', { companyId: 6 }],
+  ['getReceptionHallList', () => service.getReceptionHallList({ date: '2027-03-08', type: '2' }), 'GET', '/dvCompanyProducts/getReceptionHallListByout', { date: '2027-03-08', type: '2' }],
+  ['buyoutDetail', () => service.buyoutDetail(provider), 'GET', '/dvCompanyAuthInfo/selectProductsByCompanyId', provider],
   ['getReceptionHallListUseFirst', () => service.getReceptionHallListUseFirst(q), 'GET', '/dvCompanyProducts/getReceptionHallListUseFirst', q],
-  ['paylaterDetail', () => service.paylaterDetail({ companyId: 6 }), 'GET', '/dvCompanyAuthInfo/selectProductsUserBeforePay', { companyId: 6 }],
+  ['paylaterDetail', () => service.paylaterDetail(provider), 'GET', '/dvCompanyAuthInfo/selectProductsUserBeforePay', provider],
   ['getPayList', () => service.getPayList({ id: 2 }), 'GET', '/dvCompanyProducts/getPayListInfo', { id: 2 }],
   ['getruleList', () => service.getruleList({ type: 3 }), 'GET', '/dvFunctionConfiguration/list', { type: 3 }],
   ['submitApply', () => service.submitApply({ num: 20 }), 'POST', '/dvCustomizedReservation', { num: 20 }],
@@ -62,12 +71,31 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['getReservationList', () => service.getReservationList(q), 'GET', '/dvReservationService/getReservationList', q],
   ['getReservationCompanyList', () => service.getReservationCompanyList(), 'GET', '/dvReservationService/getReservationCompanyList', {}],
   ['getRecordDetails', () => service.getRecordDetails({ id: 5 }), 'GET', '/dvReservationService/getInfoById', { id: 5 }],
+  ['getClueList', () => leadSquare.getClueList({ ...leads, city: 0, isPublic: 1 }), 'GET', '/opptunityNew/list', { ...leads, city: 0, isPublic: 1 }],
+  ['getClueDetail', () => leadDetail.getClueDetail(31), 'GET', '/opptunityNew/31', {}],
+  ['chooseClue', () => leadDetail.chooseClue(31), 'GET', '/opptunityNew/choose/31', {}],
+  ['deleteClue', () => leadDetail.deleteClue(31), 'DELETE', '/opptunityNew/31', {}],
+  ['getMessagelist', () => leadDetail.getMessagelist({ oppId: 31 }), 'GET', '/userOpptunityNewCommentController/getCommentList', { oppId: 31 }],
+  ['replayDetail', () => leadDetail.replayDetail({ oppId: 31, comment: ' 在吗 ' }), 'POST', '/userOpptunityNewCommentController', { oppId: 31, comment: ' 在吗 ' }],
+  ['replayReplay', () => leadDetail.replayReplay({ oppId: 31, pid: 5, replyUserId: 1004, comment: '在' }), 'POST', '/userOpptunityNewCommentController/replyComment', { oppId: 31, pid: 5, replyUserId: 1004, comment: '在' }],
+  ['submitProject', () => leadDetail.submitProject({ oppId: 31, title: '方案', content: '三天上门' }), 'POST', '/userOpptunityNewPlan', { oppId: 31, title: '方案', content: '三天上门' }],
+  ['addOpptunityNew', () => leadPublish.addOpptunityNew({ oppTitle: '房抵', paymentMode: 2, isPublic: 1 }), 'POST', '/opptunityNew', { oppTitle: '房抵', paymentMode: 2, isPublic: 1 }],
+  ['editOpptunityNew', () => leadPublish.editOpptunityNew(leadForm), 'PUT', '/opptunityNew', leadForm],
+  ['getMyClueList', () => myLeads.getMyClueList(leads), 'GET', '/opptunityNew/myPublish', leads],
+  ['getMyClientList', () => myLeads.getMyClientList(leads), 'GET', '/opptunityNew/myClientList', leads],
+  ['getCustomerList', () => myLeads.getCustomerList(leads), 'GET', '/opptunityNew/getMySuccessfulCustomerList', leads],
+  ['getmyclueDetails', () => myLeads.getmyclueDetails(leads), 'GET', '/dvReservationOfOpptunity/getMySaleOpp', leads],
+  ['opptunityPublish', () => myLeads.opptunityPublish({ id: 8, publishFlag: '1' }), 'GET', '/opptunityNew/publish', { id: 8, publishFlag: '0' }],
+  ['prebookList', () => leadReservation.prebookList(), 'GET', '/prebook/list', {}],
+  ['userPrebookList', () => leadReservation.userPrebookList(), 'GET', '/userPrebook/list', {}],
+  ['userPrebookAdd', () => leadReservation.userPrebookAdd([{ id: 2, markupPrice: 1, escUserId: 1004 }]), 'POST', '/userPrebook', [{ id: 2, markupPrice: 1, escUserId: 1004 }]],
+  ['userPrebookDelete', () => leadReservation.userPrebookDelete([{ id: 2 }, { id: 3 }]), 'DELETE', '/userPrebook', [{ id: 2 }, { id: 3 }]],
   ['cancelReservation', () => service.cancelReservation({ id: 5 }), 'PUT', '/dvReservationService/cancelReservation', { id: 5 }],
 ]
 
 describe('backend call functions', () => {
   it('cover every exported call exactly once', () => {
-    const exported = [user, auth, personlist, clueTemplate, service].flatMap((m) => Object.keys(m))
+    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation].flatMap((m) => Object.keys(m))
     expect(calls.map(([name]) => name).sort()).toEqual(exported.sort())
   })
 
@@ -83,9 +111,29 @@ describe('backend call functions', () => {
     ['a slash', () => service.gettrade('a/b'), '/trade/a%2Fb'],
     ['a query', () => service.getOrderInfo('1?x=2'), '/userorder/1%3Fx%3D2'],
     ['an empty id', () => service.getProductDetail(''), '/opptunityNew/'],
+    ['a slash', () => leadDetail.getClueDetail('1/2'), '/opptunityNew/1%2F2'],
+    ['a folder step', () => leadDetail.deleteClue('1/..'), '/opptunityNew/1%2F..'],
+    ['a query', () => leadDetail.chooseClue('9?a=1'), '/opptunityNew/choose/9%3Fa%3D1'],
+    ['an empty id', () => leadDetail.getClueDetail(''), '/opptunityNew'],
   ])('keeps an id with %s inside its one path segment', async (_, call, path) => {
     getApp().globalData.config = { baseUrl: BASE, tokenName: 'token' }
     await call()
     expect(fakes.http.calls[0].url).toBe(BASE + path)
+  })
+
+  it.each([
+    ['on the square, as text', '1', '0'],
+    ['on the square, as number', 1, '0'],
+    ['off the square', '0', '1'],
+    ['never set', undefined, '1'],
+  ])('a lead %s is switched to the shelf flag %j', async (_, publishFlag, sent) => {
+    getApp().globalData.config = { baseUrl: BASE, tokenName: 'token' }
+    await myLeads.opptunityPublish({ id: 8, publishFlag })
+    expect(fakes.http.calls[0].data).toEqual({ id: 8, publishFlag: sent })
+  })
+
+  it.each(['', '.', '..'])('refuses a lead delete for the id %j without sending it', async (id) => {
+    await expect(leadDetail.deleteClue(id)).rejects.toMatchObject({ code: -1 })
+    expect(fakes.http.calls).toEqual([])
   })
 })

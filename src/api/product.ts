@@ -1,5 +1,4 @@
 import { request } from '@/frame/request'
-import type { ApiResponse, PagedResponse } from '@/types/api'
 import type {
   ContactQuery,
   ContactRecord,
@@ -12,9 +11,7 @@ import type {
   ProductTemplateQuery,
 } from '@/types/product'
 import { withSegment } from '@/lib/encodePath'
-
-// A paged answer carries rows and total; request types it as the general envelope.
-const paged = <T>(answer: Promise<ApiResponse<T[]>>) => answer as Promise<PagedResponse<T>>
+import { paged } from './paged'
 
 type Id = number | string
 

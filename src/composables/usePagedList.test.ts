@@ -128,6 +128,23 @@ describe('createPagedList', () => {
     expect(f.asked()).toEqual([1, 2, 1])
   })
 
+  it('a clear empties the list, asks for nothing, drops the page on its way and waits for the next reset', async () => {
+    const f = fakeFetcher()
+    const list = createPagedList(f.fetch)
+    void list.reset()
+    f.calls[0].resolve(pageOf(1, 10, 30))
+    await settle()
+    void list.loadMore()
+    list.clear()
+    f.calls[1].resolve(pageOf(2, 10, 30))
+    await settle()
+    void list.loadMore()
+    expect(list.rows.value).toEqual([])
+    expect(f.asked()).toEqual([1, 2])
+    void list.reset()
+    expect(f.asked()).toEqual([1, 2, 1])
+  })
+
   describe('after a reset, answers to earlier calls are dropped', () => {
     it.each([
       ['the old answer arrives after the new one', [1, 0]],

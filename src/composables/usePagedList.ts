@@ -23,6 +23,8 @@ export interface PagedList<T> {
   reset(): Promise<void>
   /** Asks for the next page, unless the list is complete or a page is already on its way. */
   loadMore(): Promise<void>
+  /** Empties the list and asks for nothing until the next reset; answers to calls made before it are dropped. */
+  clear(): void
 }
 
 export const PAGE_SIZE = 10
@@ -62,15 +64,21 @@ export function createPagedList<T>(fetchPage: PageFetcher<T>, pageSize = PAGE_SI
     loading.value = false
   }
 
+  function clear() {
+    generation++
+    rows.value = []
+    pageNum.value = 1
+    isAllData.value = true
+    loading.value = false
+  }
+
   return {
     rows,
     pageNum,
     isAllData,
     loading,
     reset() {
-      generation++
-      rows.value = []
-      pageNum.value = 1
+      clear()
       isAllData.value = false
       return ask()
     },
@@ -78,6 +86,7 @@ export function createPagedList<T>(fetchPage: PageFetcher<T>, pageSize = PAGE_SI
       if (isAllData.value || loading.value) return Promise.resolve()
       return ask()
     },
+    clear,
   }
 }
 

@@ -14,3 +14,6 @@ export const AppConfig: AppConfigRecord = {
 
 /** The second address, for the agreement pages, the proof upload and the chat socket. */
 export const webHost: string = trimSlash(import.meta.env.VITE_WEB_HOST || 'http://127.0.0.1:8788')
+
+/** Where the web build's payment sheet hands its payments: the payment-provider stand-in. */
+export const payProvider: string = trimSlash(import.meta.env.VITE_PAY_PROVIDER || webHost)

@@ -26,6 +26,15 @@ export function showModal(
     })
 }
 
+/**
+ * A modal with a text field, resolving with what was typed on confirm, or undefined on
+ * cancel.
+ */
+export async function promptModal(title: string, placeholder: string, confirmText = '确认', cancelText = '取消'): Promise<string | undefined> {
+  const res = await dialogsService.impl.showModal({ title, content: '', editable: true, placeholderText: placeholder, confirmText, cancelText })
+  return res.confirm ? (res.content ?? '') : undefined
+}
+
 let autoHide: ReturnType<typeof setTimeout> | undefined
 
 export function showLoading(title = '加载中', autoHideMs?: number): void {
@@ -37,4 +46,9 @@ export function showLoading(title = '加载中', autoHideMs?: number): void {
 export function hideLoading(): void {
   clearTimeout(autoHide)
   dialogsService.impl.hideLoading()
+}
+
+/** The platform's plain toast: text only, the platform's own time unless one is given, touches not blocked. */
+export function showPlainToast(title: string, duration?: number): void {
+  dialogsService.impl.showToast(duration === undefined ? { title, icon: 'none', mask: false } : { title, icon: 'none', duration, mask: false })
 }

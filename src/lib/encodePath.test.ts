@@ -12,6 +12,7 @@ describe('withSegment', () => {
     ['/productNew', null, '/productNew'],
     ['/dvTalkingScript', '..', '/dvTalkingScript'],
     ['/dvTalkingScript', '.', '/dvTalkingScript'],
+    ['/productNew', { toString: 0 } as unknown as string, '/productNew'],
   ])('joins %s and %j as %s', (base, value, path) => {
     expect(withSegment(base, value)).toBe(path)
   })

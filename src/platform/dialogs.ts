@@ -1,3 +1,4 @@
+import { h } from 'vue'
 import { defineService } from './service'
 
 export interface ToastOptions {
@@ -14,12 +15,18 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** A text field in place of the content, which then is the field's starting text. */
+  editable?: boolean
+  /** The field's placeholder, when editable. */
+  placeholderText?: string
 }
 
 /** A modal resolves with the user's choice; a cancel is a value, never a rejection. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** What the field held when the modal closed, for an editable modal. */
+  content?: string
 }
 
 export interface LoadingOptions {
@@ -77,13 +84,22 @@ const webDialogs: DialogsApi = {
   hideToast() {
     if (!loadingOpen) withVant((v) => v.closeToast())
   },
-  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', editable = false, placeholderText = '' }) {
+    let typed = content
+    const field = () =>
+      h('input', {
+        class: 'app-modal-input',
+        style: { width: '100%', boxSizing: 'border-box', height: '36px', padding: '0 10px', border: '1px solid #ddd', borderRadius: '4px', fontSize: '15px' },
+        value: typed,
+        placeholder: placeholderText,
+        onInput: (e: Event) => (typed = (e.target as HTMLInputElement).value),
+      })
     return new Promise<ModalResult>((resolve) =>
       withVant((v) =>
         v
           .showConfirmDialog({
             title,
-            message: content,
+            message: editable ? field : content,
             showCancelButton: showCancel,
             confirmButtonText: confirmText,
             cancelButtonText: cancelText,
@@ -93,8 +109,8 @@ const webDialogs: DialogsApi = {
             closeOnPopstate: false,
           })
           .then(
-            () => resolve({ confirm: true, cancel: false }),
-            () => resolve({ confirm: false, cancel: true }),
+            () => resolve({ confirm: true, cancel: false, ...(editable ? { content: typed } : {}) }),
+            () => resolve({ confirm: false, cancel: true, ...(editable ? { content: typed } : {}) }),
           ),
       ),
     )

@@ -7,15 +7,42 @@ export type BusinessModel = '1_1' | 1 | '2' | 2 | 3 | '3' | 4 | '4' | 5 | '5'
 /** The body of an order-creating call; the purchase details depend on what is bought. */
 export interface PayRequest {
   payType: PayType | string
-  businessModel: BusinessModel | string
+  /** Absent for the seat package. */
+  businessModel?: BusinessModel | string
+  /** The id of what is bought, when the purchase has one. */
+  packageId?: number | string
+  /** The purchase's details, when its kind has any. */
+  attachData?: Record<string, unknown>
   [detail: string]: unknown
 }
 
-/** The answer of an order-creating call: the signed order string and the order's number, time and amount. */
-export interface PayResponse {
-  orderTradeNo?: string
-  [field: string]: unknown
+/** The order an order-creating or wallet call made: its number, time (text) and amount in yuan. */
+export interface PayOrder {
+  orderTradeNo: string
+  createTime?: string
+  money?: number | string
 }
+
+/** The five fields that sign a messenger payment. */
+export interface WxPayJsapi {
+  timeStamp: string
+  nonceStr: string
+  packageValue: string
+  signType: string
+  paySign: string
+}
+
+/**
+ * The answer of an order-creating call: the signed order string for Alipay (empty for an
+ * order that needs no payment), the signing record for messenger pay, and the order.
+ */
+export interface PayResponse {
+  jsapi?: string | WxPayJsapi
+  order?: PayOrder
+}
+
+/** What the order result pages receive in `rq`; they read only the number. */
+export type OrderResultParams = Pick<PayOrder, 'orderTradeNo'> & Partial<Pick<PayOrder, 'createTime' | 'money'>>
 
 /** A wallet payment of one lead or trade stage. */
 export interface PackagePayment {
@@ -25,13 +52,20 @@ export interface PackagePayment {
   oppId: number | string
 }
 
+/** The channel that paid a finished order, in the order record's own code space. */
+export type OrderChannel = 'WEI_XIN' | 'ZHI_FU_BAO' | 'QIAN_BAO'
+
 /** A finished payment: amount, number, time, channel, purchase kind and the trade it opened. */
 export interface OrderInfo {
+  /** Amount in yuan. */
+  money?: number | string
   orderTradeNo?: string
-  /** The purchase kind; "BY_CLUES" for a lead bought through a trade. */
+  createTime?: string
+  /** The channel that paid: an OrderChannel, or a code the app has no text for. */
+  orderType?: OrderChannel | string
+  /** The purchase kind, a code space of its own; "BY_CLUES" for a lead bought through a trade. */
   payType?: string
   tradeId?: number | string
-  [field: string]: unknown
 }
 
 /** A coupon held by the user. */

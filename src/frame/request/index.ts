@@ -14,6 +14,8 @@ export type RequestFailure = ApiResponse | HttpResponse | TransportError
 /** A body code that means success: 0 or 200. */
 export const isSuccess = (code: unknown) => code === 0 || code === 200
 
+const transportText = (e: unknown) => (typeof e === 'string' ? e : 'request:fail')
+
 export function joinUrl(baseUrl: string, path: string): string {
   return `${baseUrl.replace(/\/+$/, '')}/${path.replace(/^\/+/, '')}`
 }
@@ -23,26 +25,53 @@ function config(): AppConfigRecord {
   return c.baseUrl !== undefined && c.tokenName ? (c as AppConfigRecord) : AppConfig
 }
 
-/** Several 401 answers at once end on one sign-in page, not on a sign-in page opened again and again. */
+/**
+ * Counts the restarts at the sign-in page. A call sent before the latest one belongs to
+ * pages that are gone: whatever it meets later opens nothing.
+ */
+let restarts = 0
+
+/**
+ * Replaces the whole stack with a fresh sign-in page, even when the sign-in page is
+ * already alone: its own calls were abandoned, and a new page is the one sure to answer
+ * taps again. Later answers to the calls sent before it are ignored, so several 401
+ * answers at once still end on one sign-in page.
+ */
 function restartAtLogin() {
-  const shell = shellService.impl
-  const stack = shell.stack
-  if (stack.length === 1 && `/${stack[0].route}` === LOGIN_PAGE) return
-  shell.reLaunch(LOGIN_PAGE)
+  restarts++
+  shellService.impl.reLaunch(LOGIN_PAGE)
 }
 
-function reportTransportFailure(error: TransportError) {
+/** Transport failures whose caller tells the user itself, so `request` shows no dialog of its own. */
+const reportedByCaller = new WeakSet<object>()
+
+/**
+ * Takes over telling the user of a transport failure that `request` just delivered; call
+ * it from the failure handler, before the call's own dialog would open.
+ */
+export function reportFailureInstead(error: unknown): void {
+  if (error && typeof error === 'object') reportedByCaller.add(error)
+}
+
+/** A call that never got an answer (refused, dropped, timed out or cut off), as opposed to a refusal. */
+export function isTransportFailure(error: unknown): error is TransportError {
+  return !!error && typeof error === 'object' && typeof (error as TransportError).errMsg === 'string' && !('statusCode' in error) && !('code' in error)
+}
+
+function reportTransportFailure(error: TransportError, sentAt: number) {
+  const stillCurrent = () => sentAt === restarts && !reportedByCaller.has(error)
+  if (!stillCurrent()) return
   if (error.errMsg?.includes('fail interrupted')) {
     showModal('提示', '网络信号弱，请刷新重试', undefined, undefined, true)
     return
   }
-  void httpService.impl.getNetworkType().then(
-    (type) => {
-      if (type === 'none') restartAtLogin()
-      else showModal('网络错误', error.errMsg || '网络错误, 请求失败', undefined, undefined, true)
-    },
-    () => showModal('网络错误', error.errMsg || '网络错误, 请求失败', undefined, undefined, true),
-  )
+  const networkModal = () => {
+    if (stillCurrent()) showModal('网络错误', error.errMsg || '网络错误, 请求失败', undefined, undefined, true)
+  }
+  void httpService.impl.getNetworkType().then((type) => {
+    if (type !== 'none') networkModal()
+    else if (stillCurrent()) restartAtLogin()
+  }, networkModal)
 }
 
 /**
@@ -50,6 +79,10 @@ function reportTransportFailure(error: TransportError) {
  * body code 0 or 200; on body code 401 it restarts at the sign-in page and never
  * completes; otherwise it fails with the envelope, the HTTP answer record or the
  * transport error.
+ *
+ * A call sent before a restart belongs to pages that are gone: it never completes, opens
+ * no dialog and its 401 restarts nothing. A 401 to a call sent with a token
+ * that is no longer the stored one is stale too (the user signed in again meanwhile).
  */
 export function request<T = unknown>(
   path: string,
@@ -64,25 +97,36 @@ export function request<T = unknown>(
       const { baseUrl, tokenName } = config()
       header[tokenName] = await getToken()
       if (path.indexOf('keyInfo') > 0) header[tokenName] = await getTokenOfKeyInfo()
+      const sentToken = header[tokenName]
+      const sentAt = restarts
+      // The pages that sent a call before a restart are gone: its outcome reaches no one.
+      const current = () => sentAt === restarts
+      const fail = (failure: unknown) => current() && reject(failure)
       let response: HttpResponse
       try {
         response = await httpService.impl.request({ url: joinUrl(baseUrl, path), method, data, header, dataType, timeout })
       } catch (e) {
-        const error = (e && typeof e === 'object' ? e : { errMsg: String(e) }) as TransportError
-        reject(error)
+        const error = (e && typeof e === 'object' ? e : { errMsg: transportText(e) }) as TransportError
+        fail(error)
         // The caller hears of the failure before the network type is known.
-        setTimeout(() => reportTransportFailure(error), 0)
+        setTimeout(() => reportTransportFailure(error, sentAt), 0)
         return
       }
       if (response.statusCode !== 200) {
-        reject(response)
+        fail(response)
         return
       }
       const body = response.data as ApiResponse<T>
       const code = body && typeof body === 'object' ? body.code : undefined
-      if (isSuccess(code)) resolve(body)
-      else if (code === 401) restartAtLogin()
-      else reject(body)
+      if (isSuccess(code)) {
+        if (current()) resolve(body)
+      } else if (code !== 401) {
+        fail(body)
+      } else {
+        // A 401 to a token that has since been replaced says nothing about the session now.
+        const storedToken = await getToken()
+        if (current() && sentToken === storedToken) restartAtLogin()
+      }
     })()
   })
 }

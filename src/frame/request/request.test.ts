@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/platform/testing/services'
+import type { FakeAnswer } from '@/platform/testing/fakes'
 import { getApp } from '@/app/globalData'
 import { failureMessage, joinUrl, request } from './index'
 
@@ -89,6 +90,86 @@ describe('request', () => {
     await flush()
     expect(fakes.stackRoutes()).toEqual(['pages/login/index'])
     expect(fakes.dialogs.state.closedAll).toBe(restartsBefore + 1)
+  })
+
+  it('rebuilds a sign-in page that is alone when its own call gets 401, so its controls answer again', async () => {
+    signedInAt('/pages/login/index')
+    const before = fakes.shell.stack[0].id
+    fakes.http.answerBody({ code: 401 })
+    request('/applogin/login', {}, 'POST')
+    await flush()
+    expect(fakes.stackRoutes()).toEqual(['pages/login/index'])
+    expect(fakes.shell.stack[0].id).not.toBe(before)
+  })
+
+  describe('calls sent before a restart or with a replaced token', () => {
+    /** Answers every call with what the test sends later, one answer per call in order. */
+    function heldAnswers() {
+      const waiting: Array<(answer: FakeAnswer) => void> = []
+      fakes.http.answer(() => new Promise<FakeAnswer>((resolve) => waiting.push(resolve)))
+      return (answer: FakeAnswer) => waiting.shift()!(answer)
+    }
+    const body = (data: unknown): FakeAnswer => ({ statusCode: 200, data, header: {} })
+
+    it.each([
+      ['a success', body({ code: 0, data: 1 })],
+      ['a refusal', body({ code: 500, msg: '失败' })],
+      ['an HTTP error', { statusCode: 502, data: '', header: {} }],
+      ['a dropped call', { transportError: 'request:fail' }],
+      ['a time-out', { transportError: 'request:fail timeout' }],
+      ['a 401', body({ code: 401 })],
+    ])('%s arriving after a restart reaches no one and opens nothing', async (_, late) => {
+      signedInAt()
+      const send = heldAnswers()
+      const settled = vi.fn()
+      request('/expired')
+      request('/old').then(settled, settled)
+      await flush()
+      send(body({ code: 401 }))
+      await flush()
+      const signInPage = fakes.shell.stack[0].id
+      send(late)
+      await flush()
+      await flush()
+      await flush()
+      expect(settled).not.toHaveBeenCalled()
+      expect(fakes.dialogs.modals).toEqual([])
+      expect(fakes.shell.stack.map((p) => [p.route, p.id])).toEqual([['pages/login/index', signInPage]])
+    })
+
+    it('ignores a 401 to a token that was replaced by a new sign-in, and still obeys one to the stored token', async () => {
+      signedInAt()
+      fakes.storage.setItem('token', 'old')
+      const send = heldAnswers()
+      request('/old')
+      await flush()
+      fakes.storage.setItem('token', 'new')
+      send(body({ code: 401 }))
+      await flush()
+      expect(fakes.stackRoutes()).toEqual(['pages/index/productList/index'])
+
+      request('/now')
+      await flush()
+      send(body({ code: 401 }))
+      await flush()
+      expect(fakes.stackRoutes()).toEqual(['pages/login/index'])
+    })
+
+    it('opens no network modal when a restart comes while the network type is asked for', async () => {
+      signedInAt()
+      fakes.http.answer(() => ({ transportError: 'request:fail' }))
+      let answerType: (t: 'wifi') => void = () => {}
+      vi.spyOn(fakes.http, 'getNetworkType').mockImplementation(() => new Promise((r) => (answerType = r)))
+      await request('/dropped').catch(() => {})
+      await flush()
+      fakes.http.answerBody({ code: 401 })
+      request('/expired')
+      await flush()
+      answerType('wifi')
+      await flush()
+      expect(fakes.stackRoutes()).toEqual(['pages/login/index'])
+      expect(fakes.dialogs.modals).toEqual([])
+    })
   })
 
   it('shows the weak-signal modal for an interrupted call without asking for the network type', async () => {

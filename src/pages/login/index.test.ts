@@ -88,6 +88,10 @@ describe('sign-in page: signing in', () => {
     ['a refusal', { statusCode: 200, data: { code: 500, msg: '验证码错误' }, header: {} }, '验证码错误'],
     ['an HTTP error', { statusCode: 502, data: '', header: {} }, '网络错误, 请求失败'],
     ['a success without a token', { statusCode: 200, data: { code: 200, msg: '操作成功', data: {} }, header: {} }, '网络错误, 请求失败'],
+    ['an empty token', { statusCode: 200, data: { code: 0, msg: '登录成功', data: { token: '' } }, header: {} }, '网络错误, 请求失败'],
+    ['a token that is a number', { statusCode: 200, data: { code: 0, msg: '登录成功', data: { token: 12345 } }, header: {} }, '网络错误, 请求失败'],
+    ['a token that is a record', { statusCode: 200, data: { code: 0, msg: '登录成功', data: { token: { toString: 0 } } }, header: {} }, '网络错误, 请求失败'],
+    ['a data field that is not a record', { statusCode: 200, data: { code: 0, msg: '登录成功', data: 'token' }, header: {} }, '网络错误, 请求失败'],
   ])('after %s shows "%s", stores nothing and stays', async (_, reply, message) => {
     fakes.http.answer(() => reply)
     const w = await filledIn()

@@ -1,10 +1,16 @@
 import { findRoute } from '@/config/routeTable'
 import { defineService } from '../service'
 import { dialogsService } from '../dialogs'
+import { cancelSheet } from '../payment/webSheet'
 import { createShell, type Shell, type ShellOptions } from './stack'
 
 export function createAppShell(extra: Partial<ShellOptions> = {}): Shell {
-  return createShell({ findRoute, onRestart: () => dialogsService.impl.closeAll(), ...extra })
+  // A restart closes what was left open over the old pages; a payment sheet counts as cancelled.
+  const onRestart = () => {
+    dialogsService.impl.closeAll()
+    cancelSheet()
+  }
+  return createShell({ findRoute, onRestart, ...extra })
 }
 
 /** The app's page stack; tests put a fresh one in place through the same interface. */

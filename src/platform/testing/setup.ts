@@ -19,6 +19,8 @@ import { dialerService } from '../dialer'
 import { fakeDialer } from './dialerFake'
 import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
+import { paymentService } from '../payment'
+import { fakePayment } from './paymentFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -34,6 +36,7 @@ beforeEach(() => {
   eventBusService.use(createEventBus())
   shellService.use(createAppShell({ warn: () => {} }))
   dialerService.use(fakeDialer())
+  paymentService.use(fakePayment())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -47,6 +50,7 @@ afterEach(() => {
   dialogsService.reset()
   systemInfoService.reset()
   dialerService.reset()
+  paymentService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()

@@ -1,0 +1,24 @@
+import { isTabRoute } from '@/config/routeTable'
+import { showModal } from '@/frame/dialogs'
+import { isTransportFailure, reportFailureInstead } from '@/frame/request'
+import { navigateTo, switchTab } from '@/platform/shell'
+
+export const UNKNOWN_OUTCOME_TEXT = '网络超时，结果未知，请到列表中确认'
+
+/**
+ * For the failure handler of a write (publish, edit, delete, pay, ...). A write that timed
+ * out or was cut off may well have gone through, so sending it again could make a second
+ * record or a second debit. When `error` is such a failure this shows a modal saying the
+ * outcome is unknown, whose confirm opens `listUrl`, the list that would hold the record,
+ * and gives true: the caller then keeps its control inert. Any other failure gives false
+ * and changes nothing.
+ */
+export function reportUnknownOutcome(error: unknown, listUrl: string): boolean {
+  if (!isTransportFailure(error)) return false
+  reportFailureInstead(error)
+  showModal('提示', UNKNOWN_OUTCOME_TEXT, () => {
+    if (isTabRoute(listUrl.split('?')[0])) switchTab(listUrl)
+    else navigateTo(listUrl)
+  })
+  return true
+}

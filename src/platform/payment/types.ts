@@ -1,0 +1,52 @@
+/** The payment apps the platform can hand a payment to. */
+export type PayProvider = 'alipay' | 'wxpay' | 'appleiap'
+
+/** The five fields that sign a messenger payment; `packageValue` goes over as the package field. */
+export interface WxPaySigning {
+  timeStamp: string
+  nonceStr: string
+  packageValue: string
+  signType: string
+  paySign: string
+}
+
+/** A store product that the in-app purchase offers. */
+export interface IapProduct {
+  productid: string
+  title: string
+  description: string
+  price: number
+  priceString: string
+}
+
+export type PaymentRequest =
+  | { provider: 'alipay'; /** The signed order string, handed over unchanged. */ orderInfo: string }
+  | { provider: 'wxpay'; orderInfo: WxPaySigning }
+  | { provider: 'appleiap'; productid: string; quantity?: number; /** Ties the receipt to the account. */ username?: string }
+
+/** What a successful payment reports; the store's purchase adds its receipt. */
+export interface PaymentSuccess {
+  errMsg: string
+  transactionReceipt?: string
+  transactionIdentifier?: string
+  transactionState?: string
+  productid?: string
+}
+
+/** Every outcome but success, a cancellation by the user included. */
+export interface PaymentFailure {
+  errMsg: string
+  /** The payment app's own code, when it gave one. */
+  code?: string | number
+}
+
+export interface PaymentApi {
+  /** The payment apps this device can use. */
+  getProviders(): Promise<PayProvider[]>
+  /** The store's products with these ids (in-app purchase only). */
+  requestProducts(productIds: string[]): Promise<IapProduct[]>
+  /** Resolves when the payment succeeded; rejects with a PaymentFailure otherwise. */
+  requestPayment(request: PaymentRequest): Promise<PaymentSuccess>
+}
+
+export const CANCELLED: PaymentFailure = { errMsg: 'requestPayment:fail cancel', code: 6001 }

@@ -1,0 +1,57 @@
+import { paymentService } from '../payment'
+import { CANCELLED, type PaymentApi, type PaymentFailure, type PaymentRequest, type PaymentSuccess } from '../payment/types'
+
+export type FakePaymentOutcome = 'success' | 'cancel' | 'fail' | 'hold'
+
+/**
+ * Payment apps that record what they were handed and answer as the test says: success by
+ * default, a cancel, a failure, or held until the test settles it. An empty order string
+ * fails at once, as the web sheet does.
+ */
+export function fakePayment() {
+  const requests: PaymentRequest[] = []
+  const held: Array<{ resolve: (s: PaymentSuccess) => void; reject: (f: PaymentFailure) => void }> = []
+  const state = { outcome: 'success' as FakePaymentOutcome, failure: { errMsg: 'requestPayment:fail', code: 4000 } as PaymentFailure }
+  const api: PaymentApi & {
+    requests: PaymentRequest[]
+    state: typeof state
+    /** Settles the oldest held payment. */
+    settle(success: boolean): void
+    readonly waiting: number
+  } = {
+    requests,
+    state,
+    async getProviders() {
+      return ['alipay', 'wxpay', 'appleiap']
+    },
+    async requestProducts(ids) {
+      return ids.map((productid) => ({ productid, title: productid, description: '', price: 1, priceString: '¥1' }))
+    },
+    requestPayment(request) {
+      requests.push(structuredClone(request))
+      if (request.provider === 'alipay' && !request.orderInfo) return Promise.reject({ errMsg: 'requestPayment:fail empty order' })
+      switch (state.outcome) {
+        case 'success':
+          return Promise.resolve({ errMsg: 'requestPayment:ok' })
+        case 'cancel':
+          return Promise.reject({ ...CANCELLED })
+        case 'fail':
+          return Promise.reject({ ...state.failure })
+        default:
+          return new Promise((resolve, reject) => held.push({ resolve, reject }))
+      }
+    },
+    settle(success) {
+      const next = held.shift()
+      if (success) next?.resolve({ errMsg: 'requestPayment:ok' })
+      else next?.reject({ ...CANCELLED })
+    },
+    get waiting() {
+      return held.length
+    },
+  }
+  return api
+}
+
+/** The fake the test setup put in place. */
+export const paymentFake = () => paymentService.impl as ReturnType<typeof fakePayment>
