@@ -135,19 +135,28 @@ describe('app shell', () => {
       await expect.poll(() => browserCanGoBack(page)).toBe(false)
     })
 
-    it('a link of a page to a tab page switches to its tab', async () => {
+    it.each([
+      ['a pasted address', (page: Page) => typeAddress(page, 'pages/index/productList/index')],
+      [
+        'a link in a page',
+        async (page: Page) => {
+          await page.evaluate(() => {
+            const a = document.createElement('a')
+            a.href = '#/pages/index/productList/index'
+            a.textContent = 'shared link'
+            document.body.appendChild(a)
+          })
+          await page.getByText('shared link').click()
+        },
+      ],
+    ])('%s of a tab page switches to its tab', async (_, follow) => {
       const page = await app.open('', SIGNED_IN)
       await push(page, '/pages/index/productDetails/index?id=7')
-      await page.evaluate(() => {
-        const a = document.createElement('a')
-        a.href = '#/pages/index/productList/index'
-        a.textContent = 'shared link'
-        document.body.appendChild(a)
-      })
-      await page.getByText('shared link').click()
+      await follow(page)
       await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/productList/index'])
       await expect.poll(() => page.locator('.tab-item--active').getAttribute('data-page')).toBe('pages/index/productList/index')
       expect(page.url()).toMatch(/#\/pages\/index\/productList\/index$/)
+      await expect.poll(() => browserCanGoBack(page)).toBe(false)
     })
 
     it('an unknown address changes nothing and logs the warning', async () => {
