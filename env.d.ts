@@ -12,6 +12,7 @@ interface ImportMetaEnv {
   readonly VITE_CLOUD_SPACE_ID?: string
   readonly VITE_PARTNER_FIRM_NAME?: string
   readonly VITE_PARTNER_USER_ID?: string
+  readonly VITE_PICTURE_HOST?: string
 }
 
 interface ImportMeta {
