@@ -7,6 +7,7 @@ import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedPrebooks } from './prebook.ts'
 import { seedOrders } from '../pay/orders.ts'
+import { seedCoupons, seedWallets } from './wallet.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -61,5 +62,7 @@ export function createDb(): Db {
     productTemplates: seedProductTemplates(),
     ...seedPrebooks(users),
     orders: seedOrders(users),
+    wallets: seedWallets(users),
+    couponUsers: seedCoupons(users),
   }
 }

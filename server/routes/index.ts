@@ -9,6 +9,8 @@ import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
 import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
+import { accountRoutes } from './account.ts'
+import { walletRoutes } from './wallet.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -23,5 +25,7 @@ export function backendRoutes(): Router {
   districtRoutes(r)
   prebookRoutes(r)
   payRoutes(r)
+  accountRoutes(r)
+  walletRoutes(r)
   return r
 }
