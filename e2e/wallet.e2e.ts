@@ -33,6 +33,11 @@ async function openTopUp(token = 'token-status-2') {
   return page
 }
 
+async function typeAndTick(page: Page, amount: string) {
+  await visible(page).getByTestId('top-up-amount').fill(amount)
+  await visible(page).locator('[data-pay-type="12"]').click()
+}
+
 /** Taps "立即充值" once the toast before it, which may block touches, has gone. */
 async function topUpSays(page: Page, text: string) {
   await toast(page).waitFor({ state: 'hidden' })
@@ -115,8 +120,7 @@ describe('top-up', () => {
 
   it('pays through Alipay and stays; the wallet shows the old figures on going back and the new ones when opened again', async () => {
     const page = await openTopUp()
-    await visible(page).getByTestId('top-up-amount').fill('1200.5')
-    await visible(page).locator('[data-pay-type="12"]').click()
+    await typeAndTick(page, '1200.5')
     await visible(page).getByRole('button', { name: '立即充值' }).click()
     await page.getByRole('button', { name: '确认支付' }).click()
     await expect.poll(() => toast(page).textContent()).toBe('充值成功')
@@ -136,8 +140,7 @@ describe('top-up', () => {
 
   it('a cancelled payment shows the failure modal, keeps the channel ticked, and the next tap makes a new order', async () => {
     const page = await openTopUp()
-    await visible(page).getByTestId('top-up-amount').fill('100')
-    await visible(page).locator('[data-pay-type="12"]').click()
+    await typeAndTick(page, '100')
     await visible(page).getByRole('button', { name: '立即充值' }).click()
     await page.getByRole('button', { name: '取消支付' }).click()
     await expect.poll(() => modalText(page).textContent()).toBe('支付失败，请检查原因后重试')
@@ -153,8 +156,7 @@ describe('top-up', () => {
 
   it('a double tap makes one order, and a refused order shows its msg with the amount kept', async () => {
     const page = await openTopUp()
-    await visible(page).getByTestId('top-up-amount').fill('100')
-    await visible(page).locator('[data-pay-type="12"]').click()
+    await typeAndTick(page, '100')
     await standIn.next({ path: '/alipay/pay', delay: 400, body: { code: 500, msg: '充值通道维护中' } })
     await visible(page).getByRole('button', { name: '立即充值' }).dblclick()
     await expect.poll(() => toast(page).textContent()).toBe('充值通道维护中')
