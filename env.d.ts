@@ -13,6 +13,8 @@ interface ImportMetaEnv {
   readonly VITE_PARTNER_FIRM_NAME?: string
   readonly VITE_PARTNER_USER_ID?: string
   readonly VITE_PICTURE_HOST?: string
+  readonly VITE_EXCLUSIVE_PROVIDER_USER_ID?: string
+  readonly VITE_EXCLUSIVE_PRODUCT_ID?: string
 }
 
 interface ImportMeta {

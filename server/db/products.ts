@@ -25,6 +25,8 @@ export interface StoredContact {
   oppProId: number
   type: string
   userId: number
+  /** A picture of its own (a path on the web host); the user's picture otherwise. */
+  headImgUrl?: string
 }
 
 /** The publisher identity each seeded owner shows on a product card. */

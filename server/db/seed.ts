@@ -8,6 +8,9 @@ import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedPrebooks } from './prebook.ts'
 import { seedOrders } from '../pay/orders.ts'
 import { seedCoupons, seedWallets } from './wallet.ts'
+import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
+import { seedService } from './service.ts'
+import { seedTrades } from './trades.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -58,11 +61,16 @@ export function createDb(): Db {
     cities,
     provinces: seedProvinces(),
     products: seedProducts(cities, dictionaries.business_area),
-    contacts: seedContacts(),
+    contacts: [...seedContacts(), ...seedLeadContacts(100)],
     productTemplates: seedProductTemplates(),
     ...seedPrebooks(users),
     orders: seedOrders(users),
     wallets: seedWallets(users),
     couponUsers: seedCoupons(users),
+    leads: seedLeads(cities, dictionaries.business_area),
+    leadComments: seedLeadComments(),
+    leadPlans: [],
+    service: seedService(dictionaries.business_area),
+    trades: seedTrades(),
   }
 }

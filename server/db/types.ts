@@ -10,6 +10,9 @@ import type { ProductTemplate } from '../../src/types/product.ts'
 import type { PrebookTables } from './prebook.ts'
 import type { StoredOrder } from '../pay/orders.ts'
 import type { WalletTables } from './wallet.ts'
+import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
+import type { ServiceTables } from './service.ts'
+import type { StoredTrade } from './trades.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -43,5 +46,11 @@ export interface Db extends PrebookTables, WalletTables {
   productTemplates: Array<ProductTemplate & { businessArea: string }>
   /** Orders of every purchase kind, paid or not. */
   orders: StoredOrder[]
+  leads: StoredLead[]
+  leadComments: StoredComment[]
+  leadPlans: StoredPlan[]
+  /** Telemarketing services: slots and their bookings, the exclusive product. */
+  service: ServiceTables
+  trades: StoredTrade[]
   [table: string]: unknown
 }

@@ -11,6 +11,9 @@ import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
 import { accountRoutes } from './account.ts'
 import { walletRoutes } from './wallet.ts'
+import { leadRoutes } from './lead.ts'
+import { exclusiveRoutes, slotRoutes } from './service.ts'
+import { tradeRoutes } from './trade.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -27,5 +30,9 @@ export function backendRoutes(): Router {
   payRoutes(r)
   accountRoutes(r)
   walletRoutes(r)
+  leadRoutes(r)
+  slotRoutes(r)
+  exclusiveRoutes(r)
+  tradeRoutes(r)
   return r
 }

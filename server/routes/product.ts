@@ -1,4 +1,5 @@
 import { fail, ok, page } from '../core/envelope.ts'
+import { sortedRows } from '../core/listSort.ts'
 import type { Ctx, Router } from '../core/router.ts'
 import { cityById } from '../db/districts.ts'
 import { labelOf, OWNER_AUTH_TYPES, seedTime, type StoredProduct } from '../db/products.ts'
@@ -25,13 +26,6 @@ function shown(db: Db, p: StoredProduct, viewerId: number, reveal = false): Prod
   }
   const { ownerId: _ownerId, ...record } = p
   return { ...record, myFlag: viewerId === p.ownerId ? '1' : '0', sysUserEntity: publisher }
-}
-
-function sorted(rows: StoredProduct[], query: Record<string, string>): StoredProduct[] {
-  const dir = query.order === 'asc' ? 1 : -1
-  const byTime = (a: StoredProduct, b: StoredProduct) => a.createTime.localeCompare(b.createTime) * dir
-  const byMode = (a: StoredProduct, b: StoredProduct) => a.paymentMode.localeCompare(b.paymentMode) * dir || byTime(a, b)
-  return [...rows].sort(query.sort === 'payment_mode' ? byMode : byTime)
 }
 
 const matchesFilters = (p: StoredProduct, query: Record<string, string>) =>
@@ -64,13 +58,13 @@ export function productRoutes(r: Router) {
   r.get('/productNew/list', ({ query, db, user }) => {
     const city = Number(text(query.city)) || 0
     const rows = db.products.filter((p) => p.publishFlag === '1' && (city === 0 || p.city === city) && matchesFilters(p, query))
-    const answer = page(sorted(rows, query), query)
+    const answer = page(sortedRows(rows, query), query)
     return { ...answer, rows: answer.rows.map((p) => shown(db, p, user.user.userId)) }
   })
 
   r.get('/productNew/myPublish', ({ query, db, user }) => {
     const rows = db.products.filter((p) => p.ownerId === user.user.userId && matchesFilters(p, query))
-    const answer = page(sorted(rows, query), query)
+    const answer = page(sortedRows(rows, query), query)
     return { ...answer, rows: answer.rows.map((p) => shown(db, p, user.user.userId)) }
   })
 
@@ -133,12 +127,13 @@ export function productRoutes(r: Router) {
     return ok(undefined, '删除成功')
   })
 
-  r.get('/record/list', ({ query, db }) => {
+  r.get('/record/list', ({ query, db, settings }) => {
+    const picture = (path: string) => (path.startsWith('/') ? `${settings.webHost}${path}` : path)
     const rows = db.contacts
       .filter((c) => String(c.oppProId) === text(query.oppProId) && c.type === text(query.type))
       .map((c) => {
         const u = db.users.find((x) => x.user.userId === c.userId)
-        return { id: c.id, oppProId: c.oppProId, type: c.type, sysUserEntity: { headImgUrl: u?.user.headImgUrl ?? '', userName: u?.user.userName ?? '' } }
+        return { id: c.id, oppProId: c.oppProId, type: c.type, sysUserEntity: { headImgUrl: picture(c.headImgUrl ?? u?.user.headImgUrl ?? ''), userName: u?.user.userName ?? '' } }
       })
     return { code: 200, msg: '查询成功', rows, total: rows.length }
   })

@@ -3,7 +3,24 @@
 import { request } from '@/frame/request'
 import { withSegment } from '@/lib/encodePath'
 import type { CouponUser, OrderInfo, PackagePayment, PayRequest, PayResponse } from '@/types/pay'
-import type { QuestionAnswer, ServiceBody, ServiceQuery, ServiceRecord, TalkingScript } from '@/types/service'
+import type {
+  Code,
+  HallDate,
+  HallProduct,
+  ProviderDetail,
+  ProviderQuery,
+  QuestionAnswer,
+  ServiceBody,
+  ServiceQuery,
+  ServiceRecord,
+  SlotBooker,
+  SlotBookingRequest,
+  SlotDate,
+  SlotIndustry,
+  SlotListing,
+  TalkingScript,
+} from '@/types/service'
+
 import type {
   StageFinishRequest,
   StageInteraction,
@@ -13,7 +30,7 @@ import type {
   TradedLead,
 } from '@/types/trade'
 
-type Id = string | number
+type Id = Code
 
 // Trades
 export const gettrade = (id: Id) => request<TradeRecord>(withSegment('/trade/', id))
@@ -35,24 +52,24 @@ export const getOrderInfo = (orderNo: Id) => request<OrderInfo>(withSegment('/us
 export const getCouponlist = () => request<CouponUser[]>('/dvCompanyCouponUser/list')
 
 // Telemarketing offers and slot booking
-export const getcompanytime = () => request<ServiceRecord[]>('/dvReservationServiceNew/getReservationDateList')
-export const getBusinessList = (query: ServiceQuery) =>
-  request<ServiceRecord[]>('/dvReservationServiceNew/getReservationBusinessList', query)
-export const getReceptionHallListUseFirstnew = (query: ServiceQuery) =>
-  request<ServiceRecord>('/dvReservationServiceNew/getReservationMessage', query)
-export const getRecordsList = (query: ServiceQuery) =>
-  request<ServiceRecord[]>('/dvReservationNewRecord/getRecordsList', query)
-export const regetRecordsList = (body: ServiceBody) => request<ServiceRecord>('/dvReservationNewRecord', body, 'POST')
+export const getcompanytime = () => request<SlotDate[]>('/dvReservationServiceNew/getReservationDateList')
+export const getBusinessList = (query: { reservationDate: string }) =>
+  request<SlotIndustry[]>('/dvReservationServiceNew/getReservationBusinessList', query)
+export const getReceptionHallListUseFirstnew = (query: { reservationDate: string; businessArea: Code }) =>
+  request<SlotListing>('/dvReservationServiceNew/getReservationMessage', query)
+export const getRecordsList = (query: { reservationId: Code }) =>
+  request<SlotBooker[]>('/dvReservationNewRecord/getRecordsList', query)
+export const regetRecordsList = (body: SlotBookingRequest) => request<unknown>('/dvReservationNewRecord', body, 'POST')
 export const confirmRecord = () => request<unknown>('/addPrompt', {}, 'POST')
-export const getcompanyViptime = () => request<ServiceRecord[]>('/dvCompanyProducts/getHallDateList')
-export const getReceptionHallList = (query: ServiceQuery) =>
-  request<ServiceRecord[]>('/dvCompanyProducts/getReceptionHallListByout', query)
-export const buyoutDetail = (query: ServiceQuery) =>
-  request<ServiceRecord>('/dvCompanyAuthInfo/selectProductsByCompanyId', query)
+export const getcompanyViptime = () => request<HallDate[]>('/dvCompanyProducts/getHallDateList')
+export const getReceptionHallList = (query: { date: string; type: '2' }) =>
+  request<HallProduct[]>('/dvCompanyProducts/getReceptionHallListByout', query)
+export const buyoutDetail = (query: ProviderQuery) =>
+  request<ProviderDetail>('/dvCompanyAuthInfo/selectProductsByCompanyId', query)
 export const getReceptionHallListUseFirst = (query: ServiceQuery) =>
   request<ServiceRecord[]>('/dvCompanyProducts/getReceptionHallListUseFirst', query)
-export const paylaterDetail = (query: ServiceQuery) =>
-  request<ServiceRecord>('/dvCompanyAuthInfo/selectProductsUserBeforePay', query)
+export const paylaterDetail = (query: ProviderQuery) =>
+  request<ProviderDetail>('/dvCompanyAuthInfo/selectProductsUserBeforePay', query)
 export const getPayList = (query: ServiceQuery) => request<ServiceRecord>('/dvCompanyProducts/getPayListInfo', query)
 export const getruleList = (query: ServiceQuery) => request<ServiceRecord[]>('/dvFunctionConfiguration/list', query)
 export const submitApply = (body: ServiceBody) => request<unknown>('/dvCustomizedReservation', body, 'POST')

@@ -1,0 +1,63 @@
+import { ref, type Ref } from 'vue'
+import { replayDetail, replayReplay } from '@/api/leadDetail'
+import { replyPlaceholder } from '@/components/lead/thread'
+import { showToast } from '@/frame/dialogs'
+import type { LeadReply } from '@/types/lead'
+import { reportRefusal } from './reportRefusal'
+
+type Id = number | string
+
+/**
+ * The question area's input bar: a new question ("leave") or an answer to a question or a
+ * reply ("reply", whose `pid` is the entry answered itself). The text stays when the
+ * target changes and after a refused send; the bar stays open after a send, until "收起".
+ */
+export function useCommentInput(leadId: Ref<string>, afterSend: () => void) {
+  const shown = ref(false)
+  const text = ref('')
+  const kind = ref<'leave' | 'reply' | ''>('')
+  const placeholder = ref('')
+  let target: { pid: Id; replyUserId: Id } = { pid: '', replyUserId: '' }
+  let sending = false
+
+  function openLeave() {
+    shown.value = true
+    kind.value = 'leave'
+    placeholder.value = '说点什么...'
+  }
+
+  function openReply(entry: LeadReply) {
+    shown.value = true
+    kind.value = 'reply'
+    target = { pid: entry.id ?? '', replyUserId: entry.publishUserId ?? '' }
+    placeholder.value = replyPlaceholder(entry)
+  }
+
+  function fold() {
+    shown.value = false
+  }
+
+  /** Sends the text as typed, blanks included; taps wait until the call has answered. */
+  async function send() {
+    if (sending || text.value === '' || kind.value === '') return
+    sending = true
+    const comment = text.value
+    try {
+      if (kind.value === 'leave') {
+        await replayDetail({ oppId: leadId.value, comment })
+        showToast('留言成功')
+      } else {
+        await replayReplay({ oppId: leadId.value, pid: target.pid, replyUserId: target.replyUserId, comment })
+        showToast('回复成功')
+      }
+      text.value = ''
+      afterSend()
+    } catch (err) {
+      reportRefusal(err)
+    } finally {
+      sending = false
+    }
+  }
+
+  return { shown, text, kind, placeholder, openLeave, openReply, fold, send }
+}

@@ -1,0 +1,98 @@
+import { ref } from 'vue'
+import { getCityTreeList } from '@/api/district'
+import { paylaterDetail } from '@/api/service'
+import { showModal, showToast } from '@/frame/dialogs'
+import { failureMessage } from '@/frame/request'
+import { isRecord, recordRows, textOf } from '@/lib/readAnswer'
+import { navigateTo } from '@/platform/shell'
+import { onLoad, onShow } from '@/platform/shell/hooks'
+import type { Code, ProductStage, ProviderDetail, RuleLine, ServicePayParams } from '@/types/service'
+import { authCode, MEMBERSHIP_PAGE } from '@/utils/checkAuth'
+import { decodeUrl, getkeyInfos, setUrlParam } from '@/utils/util'
+import { useProvinceCityPicker } from './useProvinceCityPicker'
+
+export const SERVICE_PAY_PAGE = '/pages/subpageA/index/acquisition/pay/index'
+
+/** What the start page hands over in `rq`. */
+interface DetailQuery {
+  date?: unknown
+  userId?: unknown
+  tabActive?: unknown
+  id?: unknown
+}
+
+/**
+ * The exclusive pay-later detail: the provider, its first stage (the one bought), the
+ * city, and "立即购买", which hands the purchase to the service pay page.
+ */
+export function usePayLaterDetail() {
+  const date = ref('')
+  const userId = ref<Code>('')
+  const id = ref<Code>('')
+  const tabActive = ref<unknown>('')
+  const detailData = ref<ProviderDetail>()
+  const rules = ref<RuleLine[]>([])
+  const timeData = ref<ProductStage>()
+  const timeActiveId = ref<Code>('')
+  const price = ref<Code>('')
+  const authStatus = ref<unknown>('')
+  const picker = useProvinceCityPicker()
+
+  function loadDetail() {
+    paylaterDetail({ date: date.value, userId: userId.value, id: id.value }).then(
+      (res) => {
+        const detail = isRecord(res.data) ? (res.data as ProviderDetail) : {}
+        detailData.value = detail
+        rules.value = recordRows<RuleLine>(detail.rules)
+        const first = recordRows<ProductStage>(detail.stageList)[0]
+        timeData.value = first
+        timeActiveId.value = first?.id ?? ''
+        price.value = first?.price ?? ''
+      },
+      // A refused read would leave the page blank without a word.
+      (err: unknown) => showToast(failureMessage(err)),
+    )
+  }
+
+  function jumpPay() {
+    const stage = timeData.value
+    if (!stage) {
+      showToast('请先选择服务')
+      return
+    }
+    const status = authCode(authStatus.value)
+    if (status === '4' || status === '2') {
+      showModal('提示', '去升级专项会员', () => navigateTo(MEMBERSHIP_PAGE), undefined, false, '去充值', '取消')
+      return
+    }
+    const params: ServicePayParams = {
+      serviceId: stage.productId ?? '',
+      productStageId: stage.id,
+      reservationDate: date.value,
+      price: stage.price ?? '',
+      number: 0,
+      cityId: picker.twoId.value,
+    }
+    navigateTo(setUrlParam(params, SERVICE_PAY_PAGE))
+  }
+
+  onLoad((query) => {
+    const rq = decodeUrl<DetailQuery>(query.rq) ?? {}
+    date.value = textOf(rq.date)
+    userId.value = textOf(rq.userId)
+    id.value = textOf(rq.id)
+    tabActive.value = rq.tabActive
+    loadDetail()
+    getCityTreeList().then(
+      (res) => picker.setTree(res.data),
+      () => {},
+    )
+  })
+
+  // A membership bought through "去充值" counts when the user comes back.
+  onShow(() => {
+    getkeyInfos().then((keyInfo) => (authStatus.value = keyInfo.authStatus))
+  })
+
+  return { date, userId, id, tabActive, detailData, rules, timeData, timeActiveId, price, authStatus, picker, jumpPay }
+}
