@@ -9,6 +9,8 @@ import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
 import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
+import { accountRoutes } from './account.ts'
+import { walletRoutes } from './wallet.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
@@ -27,6 +29,8 @@ export function backendRoutes(): Router {
   districtRoutes(r)
   prebookRoutes(r)
   payRoutes(r)
+  accountRoutes(r)
+  walletRoutes(r)
   leadRoutes(r)
   slotRoutes(r)
   exclusiveRoutes(r)
