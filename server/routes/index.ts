@@ -12,6 +12,7 @@ import { payRoutes } from './pay.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
+import { interactRoutes } from './interact.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -30,5 +31,6 @@ export function backendRoutes(): Router {
   slotRoutes(r)
   exclusiveRoutes(r)
   tradeRoutes(r)
+  interactRoutes(r)
   return r
 }
