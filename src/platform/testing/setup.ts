@@ -21,6 +21,10 @@ import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
 import { paymentService } from '../payment'
 import { fakePayment } from './paymentFake'
+import { uploadService } from '../upload'
+import { fakeUpload } from './uploadFake'
+import { filePickerService } from '../filePicker'
+import { fakeFilePicker } from './filePickerFake'
 import { audioService } from '../audio'
 import { fakeAudio } from './audioFake'
 import { previewService } from '../preview'
@@ -41,6 +45,8 @@ beforeEach(() => {
   shellService.use(createAppShell({ warn: () => {} }))
   dialerService.use(fakeDialer())
   paymentService.use(fakePayment())
+  uploadService.use(fakeUpload())
+  filePickerService.use(fakeFilePicker())
   audioService.use(fakeAudio())
   previewService.use(fakePreview())
   const g = getApp().globalData
@@ -57,6 +63,8 @@ afterEach(() => {
   systemInfoService.reset()
   dialerService.reset()
   paymentService.reset()
+  uploadService.reset()
+  filePickerService.reset()
   audioService.reset()
   previewService.reset()
   permissionsService.reset()
