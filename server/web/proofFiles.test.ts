@@ -27,7 +27,7 @@ describe('the proof upload on the web host', () => {
     expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([82, 73, 70, 70, 1, 2, 3])
     const [entry] = (await log()).filter((r: { path: string }) => r.path === '/api/dvUpload')
     expect(entry).toMatchObject({ host: 'web', headers: { token: 'token-status-2' } })
-    expect(entry.body).toEqual({ fields: { mode: 'opptunity' }, files: [{ field: 'file', filename: '通话 1.WAV', contentType: 'audio/wav', size: 7 }] })
+    expect(entry.body).toEqual({ parts: [{ name: 'mode', value: 'opptunity' }, { name: 'file', filename: '通话 1.WAV', contentType: 'audio/wav', size: 7 }] })
   })
 
   it.each([

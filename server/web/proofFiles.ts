@@ -1,5 +1,5 @@
 import { fail } from '../core/envelope.ts'
-import { isMultipartForm } from '../core/multipart.ts'
+import { fieldValue, fileParts, isMultipart } from '../core/multipart.ts'
 import { raw, type Router } from '../core/router.ts'
 import type { Db } from '../db/types.ts'
 import { bannerPng } from './pictures.ts'
@@ -55,14 +55,14 @@ function seededFile(name: string): Buffer | undefined {
 export function proofFileRoutes(r: Router) {
   // The token is checked by the host itself: an unknown one answers 401 with its message.
   r.post('/api/dvUpload', ({ body, db, settings }) => {
-    if (!isMultipartForm(body)) return fail('请以表单上传文件')
-    if (body.fields.mode !== 'opptunity') return fail('上传类型无效')
-    const files = body.files.filter((f) => f.field === 'file')
-    if (files.length !== 1 || body.files.length !== 1) return fail('请上传一个文件')
+    if (!isMultipart(body)) return fail('请以表单上传文件')
+    if (fieldValue(body, 'mode') !== 'opptunity') return fail('上传类型无效')
+    const files = fileParts(body)
+    if (files.length !== 1 || files[0].name !== 'file') return fail('请上传一个文件')
     const [file] = files
     if (!file.filename) return fail('文件名不能为空')
     const store = keptIn(db)
-    store.push({ name: file.filename, data: file.data })
+    store.push({ name: file.filename, data: file.data! })
     return { code: 200, msg: '上传成功', data: `${settings.webHost}${PROOF_PATH}${store.length}/${encodeURIComponent(file.filename)}` }
   })
 
