@@ -5,7 +5,9 @@ import { useStandIn } from '../testing/useStandIn.ts'
 const urls = useStandIn()
 
 /** Posts a form to the web host's upload, as the app's upload layer sends it. */
-async function upload(form: { token?: string; mode?: string; files?: Array<[string, Blob, string]> }) {
+type Form = { token?: string; mode?: string; files?: Array<[string, Blob, string]> }
+
+async function upload(form: Form) {
   const body = new FormData()
   if (form.mode !== undefined) body.append('mode', form.mode)
   for (const [field, blob, name] of form.files ?? []) body.append(field, blob, name)
@@ -30,7 +32,7 @@ describe('the proof upload on the web host', () => {
     expect(entry.body).toEqual({ parts: [{ name: 'mode', value: 'opptunity' }, { name: 'file', filename: '通话 1.WAV', contentType: 'audio/wav', size: 7 }] })
   })
 
-  it.each([
+  it.each<[string, Form, object]>([
     ['an unknown token', { token: 'nobody', mode: 'opptunity' }, { code: 401, msg: expect.any(String) }],
     ['no token', { mode: 'opptunity' }, { code: 401, msg: expect.any(String) }],
     ['another mode', { token: 'token-status-2', mode: 'avatar' }, { code: 500, msg: '上传类型无效' }],
@@ -38,9 +40,8 @@ describe('the proof upload on the web host', () => {
     ['no file part', { token: 'token-status-2', mode: 'opptunity', files: [] }, { code: 500, msg: '请上传一个文件' }],
     ['a file under another part', { token: 'token-status-2', mode: 'opptunity', files: [['upload', wav(), 'a.wav']] }, { code: 500, msg: '请上传一个文件' }],
     ['two files', { token: 'token-status-2', mode: 'opptunity', files: [['file', wav(), 'a.wav'], ['file', wav(), 'b.wav']] }, { code: 500, msg: '请上传一个文件' }],
-  ] as const)('refuses %s and keeps nothing', async (_, form, answer) => {
-    const files = form.files ?? [['file', wav(), 'a.wav'] as [string, Blob, string]]
-    expect(await upload({ ...form, files: [...files] })).toEqual(answer)
+  ])('refuses %s and keeps nothing', async (_, form, answer) => {
+    expect(await upload({ files: [['file', wav(), 'a.wav']], ...form })).toEqual(answer)
     expect((await fetch(`${urls.web}/files/proof/1/a.wav`)).status).toBe(404)
   })
 

@@ -18,13 +18,13 @@ export function useStageLog() {
   const loading = ref(false)
   let latest = 0
 
-  async function read(stageId: string) {
+  async function read(stage: TradeStage) {
     const call = ++latest
     exchangelist.value = []
     failure.value = ''
     loading.value = true
     try {
-      const res = await listStageInteract({ tradeStageId: stageId })
+      const res = await listStageInteract({ tradeStageId: stage.tradeStageId })
       if (call === latest) exchangelist.value = logEntries(res.data)
     } catch (err) {
       // A lost connection has the request's own dialog; a refusal is said in the panel.
@@ -44,7 +44,7 @@ export function useStageLog() {
       return
     }
     openStage.value = stageId
-    void read(stageId)
+    void read(stage)
   }
 
   const isOpen = (stage: TradeStage) => openStage.value !== '' && openStage.value === textOf(stage.tradeStageId)
