@@ -15,6 +15,7 @@ import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
+import { interactRoutes } from './interact.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -36,5 +37,6 @@ export function backendRoutes(): Router {
   exclusiveRoutes(r)
   tradeRoutes(r)
   articleRoutes(r)
+  interactRoutes(r)
   return r
 }
