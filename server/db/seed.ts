@@ -6,6 +6,7 @@ import type { Db, SeedUser } from './types.ts'
 import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
+import { seedLeadSales, seedOwnSideLeads } from './leadSales.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -58,7 +59,8 @@ export function createDb(): Db {
     products: seedProducts(cities, dictionaries.business_area),
     contacts: [...seedContacts(), ...seedLeadContacts(100)],
     productTemplates: seedProductTemplates(),
-    leads: seedLeads(cities, dictionaries.business_area),
+    leads: [...seedLeads(cities, dictionaries.business_area), ...seedOwnSideLeads(dictionaries.business_area)],
+    leadSales: seedLeadSales(),
     leadComments: seedLeadComments(),
     leadPlans: [],
   }

@@ -8,6 +8,7 @@ import type { SeedCity, SeedProvince } from './districts.ts'
 import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
 import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
+import type { StoredSale } from './leadSales.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -40,6 +41,8 @@ export interface Db {
   contacts: StoredContact[]
   productTemplates: Array<ProductTemplate & { businessArea: string }>
   leads: StoredLead[]
+  /** The trades leads changed hands in, as the own-side lists read them. */
+  leadSales: StoredSale[]
   leadComments: StoredComment[]
   leadPlans: StoredPlan[]
   [table: string]: unknown

@@ -8,6 +8,8 @@ import { userRoutes } from './user.ts'
 import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
 import { leadRoutes } from './lead.ts'
+import { leadPublishRoutes } from './leadPublish.ts'
+import { leadSalesRoutes } from './leadSales.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -21,5 +23,7 @@ export function backendRoutes(): Router {
   productRoutes(r)
   districtRoutes(r)
   leadRoutes(r)
+  leadPublishRoutes(r)
+  leadSalesRoutes(r)
   return r
 }
