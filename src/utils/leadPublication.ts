@@ -1,7 +1,7 @@
 import type { LeadForm, LeadPublishBody, LeadStage } from '@/types/lead'
 import type { DetailModules } from '@/types/product'
 import { keysInOrder } from '@/lib/keyOrder'
-import { emptyRecord, singleModule } from './detailModules'
+import { copyLines, emptyRecord, singleModule } from './detailModules'
 
 /** What the form hands the preview in `rq`: the rebate percent as typed, and an amount nothing on the form sets. */
 export interface LeadPreviewQuery {
@@ -50,7 +50,7 @@ export function leadPublishBody(form: LeadForm, rq: LeadPreviewQuery): LeadPubli
 
 /** The older "预览线索" page's publication: the whole form record, its module as `jsonData`. */
 export function olderRecordBody(form: LeadForm): LeadPublication & Partial<LeadForm> {
-  return { ...form, jsonData: formModule(form) }
+  return { ...form, jsonData2: copyLines(form.jsonData2), jsonData: formModule(form) }
 }
 
 /** The older staged preview's publication: the form's mode, the percent as `paymentRate`, the amount in the last stage. */
