@@ -1,5 +1,5 @@
 import { firstFailure, type FormLine } from '@/composables/product/productFormRules'
-import { offerCertification, sayUnderReview, authCode } from '@/utils/checkAuth'
+import { checkAuthAndNavigate } from '@/utils/checkAuth'
 
 /** The lead form's error marks; the settlement ones are never set. */
 export interface LeadFormMarks {
@@ -35,25 +35,5 @@ export const noMarks = (): LeadFormMarks => ({
   paymentAmount: false,
 })
 
-/**
- * Whether the account may go on to the preview. Ordinary members pass here too (the
- * square's own gate keeps them from "新增"); the others are told what to do in a modal,
- * and a status that has not arrived is refused silently.
- */
-export function leadFormGate(authStatus: unknown): boolean {
-  switch (authCode(authStatus)) {
-    case '2':
-    case '4':
-    case '6':
-      return true
-    case '0':
-    case '3':
-      offerCertification()
-      return false
-    case '1':
-      sayUnderReview()
-      return false
-    default:
-      return false
-  }
-}
+/** Whether the account may go on to the preview: ordinary members pass here too (the square's own gate keeps them from "新增"). */
+export const leadFormGate = (authStatus: unknown) => checkAuthAndNavigate(authStatus, ['2', '4', '6'])
