@@ -78,6 +78,20 @@ describe('my leads', () => {
     expect(callsTo('/opptunityNew/myPublish')).toHaveLength(1)
   })
 
+  it('a switch with no answer says the outcome is unknown, points to my leads and stays off', async () => {
+    backend({ '/opptunityNew/publish': { transportError: 'request:fail timeout' } })
+    const { wrapper } = await mountPage(MyLeads, '/pages/my/myClue/index')
+    await cards(wrapper)[0].get('[data-testid="shelf"]').trigger('click')
+    await flushPromises()
+    expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
+    // The modal's confirm opens my leads again, to see whether the switch went through.
+    expect(fakes.stackRoutes()).toEqual(['pages/my/myClue/index', 'pages/my/myClue/index'])
+    await cards(wrapper)[1].get('[data-testid="shelf"]').trigger('click')
+    await flushPromises()
+    expect(callsTo('/opptunityNew/publish')).toHaveLength(1)
+    expect(fakes.dialogs.state.loading).toBe(false)
+  })
+
   it.each([
     ['the card', '[data-testid="own-card"]', 'id=402&type=look'],
     ['its "修改"', '.own-edit', 'id=402&type=edit'],
