@@ -1,6 +1,7 @@
 import type { LeadForm, LeadPublishBody, LeadStage } from '@/types/lead'
 import type { DetailModules } from '@/types/product'
 import { keysInOrder } from '@/lib/keyOrder'
+import { textOf } from '@/lib/readAnswer'
 import { copyLines, emptyRecord, singleModule } from './detailModules'
 
 /** What the form hands the preview in `rq`: the rebate percent as typed, and an amount nothing on the form sets. */
@@ -14,15 +15,14 @@ export type LeadPublication = LeadPublishBody & { id?: string | number }
 
 const stage = (name: string, seqNo: number, amount = 0): LeadStage => ({ name, seqNo, amount })
 
-const textOrEmpty = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 /** The record's `id` when it holds one: only a lead's "修改" leaves one there. */
-const editedId = (form: LeadForm) => textOrEmpty(form.id)
+const editedId = (form: LeadForm) => textOf(form.id)
 
 /** The form's module as stored with the lead: its title over its lines, or none when it has no lines. */
 export function formModule(form: Pick<LeadForm, 'infoTitle' | 'jsonData2'>): DetailModules {
   const lines = form.jsonData2 ?? emptyRecord<string>()
-  return keysInOrder(lines).length ? singleModule(textOrEmpty(form.infoTitle), lines) : emptyRecord()
+  return keysInOrder(lines).length ? singleModule(textOf(form.infoTitle), lines) : emptyRecord()
 }
 
 /**

@@ -87,7 +87,7 @@ export function useLeadForm() {
   async function loadIndustries() {
     try {
       const res = await getDistrict({ dictType: 'business_area' })
-      industryList.value = [...industryList.value, ...recordRows<DictItem>(res.rows).map((d) => ({ text: String(d.dictLabel ?? ''), value: String(d.dictValue ?? '') }))]
+      industryList.value = [...industryList.value, ...recordRows<DictItem>(res.rows).map((d) => ({ text: textOf(d.dictLabel), value: textOf(d.dictValue) }))]
     } catch {
       // The picker stays empty.
     }

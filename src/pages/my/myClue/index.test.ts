@@ -80,12 +80,13 @@ describe('my leads', () => {
 
   it('a switch with no answer says the outcome is unknown, points to my leads and stays off', async () => {
     backend({ '/opptunityNew/publish': { transportError: 'request:fail timeout' } })
-    const { wrapper } = await mountPage(MyLeads, '/pages/my/myClue/index')
+    const { wrapper, page } = await mountPage(MyLeads, '/pages/my/myClue/index')
     await cards(wrapper)[0].get('[data-testid="shelf"]').trigger('click')
     await flushPromises()
     expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
-    // The modal's confirm opens my leads again, to see whether the switch went through.
-    expect(fakes.stackRoutes()).toEqual(['pages/my/myClue/index', 'pages/my/myClue/index'])
+    expect(fakes.shell.top()!.id).not.toBe(page.id)
+    // The modal's confirm opens my leads afresh in place, to see whether the switch went through.
+    expect(fakes.stackRoutes()).toEqual(['pages/my/myClue/index'])
     await cards(wrapper)[1].get('[data-testid="shelf"]').trigger('click')
     await flushPromises()
     expect(callsTo('/opptunityNew/publish')).toHaveLength(1)
