@@ -1,6 +1,7 @@
 import { fail, ok, page } from '../core/envelope.ts'
 import { sortedRows } from '../core/listSort.ts'
 import type { Ctx, Router } from '../core/router.ts'
+import { shelfRoute } from '../core/shelfRoute.ts'
 import { cityById } from '../db/districts.ts'
 import { numberedStages, type PublishedLead } from '../db/leadSales.ts'
 import type { StoredLead } from '../db/leads.ts'
@@ -100,12 +101,5 @@ export function leadPublishRoutes(r: Router) {
     return { ...answer, rows: answer.rows.map((l) => ownView(db, l)) }
   })
 
-  r.get('/opptunityNew/publish', (ctx) => {
-    const flag = text(ctx.query.publishFlag)
-    if (flag !== '0' && flag !== '1') return fail('上下架状态无效')
-    const found = findOwned(ctx, ctx.query.id)
-    if ('error' in found) return found.error
-    found.publishFlag = flag
-    return ok(undefined, flag === '1' ? '上架成功' : '下架成功')
-  })
+  shelfRoute(r, '/opptunityNew/publish', findOwned)
 }
