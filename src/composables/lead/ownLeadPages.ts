@@ -1,4 +1,5 @@
 import { pageLink } from '@/lib/pageLink'
+import { LEAD_DETAIL_PAGE } from './leadPages'
 import { setUrlParam } from '@/utils/util'
 import type { LeadPreviewQuery } from '@/utils/leadPublication'
 
@@ -11,4 +12,4 @@ export const previewLink = (rq: LeadPreviewQuery) => setUrlParam(rq, LEAD_PREVIE
 /** The staged trade a sold lead changed hands in, by the trade's id. */
 export const tradeLink = (tradeId: unknown) => pageLink(TRADE_PAGE, { id: tradeId })
 /** An own lead's detail, to look at it or to change it. */
-export const ownLeadLink = (id: unknown, type: unknown) => pageLink('/pages/shuffleOrders/clueDetails/index', { id, type })
+export const ownLeadLink = (id: unknown, type: unknown) => pageLink(LEAD_DETAIL_PAGE, { id, type })
