@@ -12,6 +12,7 @@ import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
+import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -49,7 +50,7 @@ export function createDb(): Db {
   const users = seedUsers()
   const cities = seedCities()
   const dictionaries = seedDictionaries()
-  return {
+  const db: Db = {
     users,
     sessions: new Map(),
     smsCodes: new Map(),
@@ -68,11 +69,15 @@ export function createDb(): Db {
     orders: seedOrders(users),
     wallets: seedWallets(users),
     couponUsers: seedCoupons(users),
-    leads: seedLeads(cities, dictionaries.business_area),
+    leads: [...seedLeads(cities, dictionaries.business_area), ...seedOwnSideLeads(dictionaries.business_area)],
+    leadSales: seedLeadSales(),
     leadComments: seedLeadComments(),
     leadPlans: [],
     service: seedService(dictionaries.business_area),
     trades: seedTrades(),
     articles: seedArticles(),
   }
+  // Sold leads and closed deals open their trades on the trade page.
+  db.trades.push(...tradesOfSales(db.leadSales, db.leads, db.trades))
+  return db
 }

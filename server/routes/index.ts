@@ -16,6 +16,8 @@ import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
 import { interactRoutes } from './interact.ts'
+import { leadPublishRoutes } from './leadPublish.ts'
+import { leadSalesRoutes } from './leadSales.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -38,5 +40,7 @@ export function backendRoutes(): Router {
   tradeRoutes(r)
   articleRoutes(r)
   interactRoutes(r)
+  leadPublishRoutes(r)
+  leadSalesRoutes(r)
   return r
 }
