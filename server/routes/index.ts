@@ -11,6 +11,8 @@ import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
+import { accountRoutes } from './account.ts'
+import { walletRoutes } from './wallet.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -28,5 +30,7 @@ export function backendRoutes(): Router {
   leadRoutes(r)
   slotRoutes(r)
   exclusiveRoutes(r)
+  accountRoutes(r)
+  walletRoutes(r)
   return r
 }
