@@ -39,7 +39,7 @@ describe('money in fen', () => {
 
   it('subtracts and compares by fen, not by floats', () => {
     expect(fenText(fenDifference(599.9, 199.9))).toBe('400')
-    expect(599.9 - 199.9).not.toBe(400)
+    expect(fenText(fenDifference('0.3', 0.1))).toBe('0.2')
     expect(covers(400, '400')).toBe(true)
     expect(covers('399.99', 400)).toBe(false)
     expect(covers('100.01', 100)).toBe(true)
