@@ -10,6 +10,7 @@ import { seedOrders } from '../pay/orders.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedCoupons, seedWallets } from './wallet.ts'
+import { seedMemberPackages } from './membership.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -70,5 +71,7 @@ export function createDb(): Db {
     service: seedService(dictionaries.business_area),
     wallets: seedWallets(users),
     couponUsers: seedCoupons(users),
+    memberPackages: seedMemberPackages(),
+    pictures: [],
   }
 }

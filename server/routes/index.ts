@@ -13,6 +13,9 @@ import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { accountRoutes } from './account.ts'
 import { walletRoutes } from './wallet.ts'
+import { membershipRoutes } from './membership.ts'
+import { pictureRoutes } from './picture.ts'
+import { profileRoutes } from './profile.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -32,5 +35,8 @@ export function backendRoutes(): Router {
   exclusiveRoutes(r)
   accountRoutes(r)
   walletRoutes(r)
+  membershipRoutes(r)
+  pictureRoutes(r)
+  profileRoutes(r)
   return r
 }
