@@ -61,11 +61,11 @@ describe('membership on the stand-in', () => {
     const { made } = await alipay(token, seatPackageId)
     expect(made).toMatchObject({ code: 500, msg })
   })
-})
 
-it('refuses a wallet short of the price and leaves the balance', async () => {
-  expect(await api('/dvMemberRechargeForm/rechargeLoanBasic', 'token-status-4', { seatPackageId: 12 })).toMatchObject({ code: 500, msg: '钱包余额不足' })
-  expect((await api('/dvPackageAmountRecords/myPackageAmount', 'token-status-4')).data.withDrawable).toBe(50)
+  it('refuses a wallet short of the price and leaves the balance', async () => {
+    expect(await api('/dvMemberRechargeForm/rechargeLoanBasic', 'token-status-4', { seatPackageId: 12 })).toMatchObject({ code: 500, msg: '钱包余额不足' })
+    expect((await api('/dvPackageAmountRecords/myPackageAmount', 'token-status-4')).data.withDrawable).toBe(50)
+  })
 })
 
 describe('pictures and the profile on the stand-in', () => {
