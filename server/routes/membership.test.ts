@@ -1,17 +1,10 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing/useStandIn.ts'
+import { apiCaller, useStandIn } from '../testing/useStandIn.ts'
 
 const urls = useStandIn()
 
-async function api(path: string, token: string, body?: unknown) {
-  const res = await fetch(urls.api + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const api = apiCaller(urls)
 
 const alipay = async (token: string, packageId: unknown) => {
   const made = await api('/alipay/pay', token, { payType: 12, businessModel: '1_1', packageId })
