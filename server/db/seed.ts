@@ -11,6 +11,7 @@ import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedCoupons, seedWallets } from './wallet.ts'
 import { seedMemberPackages } from './membership.ts'
+import { seedTrades } from './trades.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -65,13 +66,14 @@ export function createDb(): Db {
     productTemplates: seedProductTemplates(),
     ...seedPrebooks(users),
     orders: seedOrders(users),
+    wallets: seedWallets(users),
+    couponUsers: seedCoupons(users),
     leads: seedLeads(cities, dictionaries.business_area),
     leadComments: seedLeadComments(),
     leadPlans: [],
     service: seedService(dictionaries.business_area),
-    wallets: seedWallets(users),
-    couponUsers: seedCoupons(users),
     memberPackages: seedMemberPackages(),
     pictures: [],
+    trades: seedTrades(),
   }
 }

@@ -13,6 +13,7 @@ import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
 import type { WalletTables } from './wallet.ts'
 import type { MembershipTables } from './membership.ts'
+import type { StoredTrade } from './trades.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -51,5 +52,6 @@ export interface Db extends PrebookTables, WalletTables, MembershipTables {
   leadPlans: StoredPlan[]
   /** Telemarketing services: slots and their bookings, the exclusive product. */
   service: ServiceTables
+  trades: StoredTrade[]
   [table: string]: unknown
 }

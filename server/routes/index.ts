@@ -16,6 +16,7 @@ import { walletRoutes } from './wallet.ts'
 import { membershipRoutes } from './membership.ts'
 import { pictureRoutes } from './picture.ts'
 import { profileRoutes } from './profile.ts'
+import { tradeRoutes } from './trade.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -38,5 +39,6 @@ export function backendRoutes(): Router {
   membershipRoutes(r)
   pictureRoutes(r)
   profileRoutes(r)
+  tradeRoutes(r)
   return r
 }

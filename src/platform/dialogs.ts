@@ -1,3 +1,4 @@
+import { h } from 'vue'
 import { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import { defineService } from './service'
 
@@ -15,12 +16,18 @@ export interface ModalOptions {
   showCancel?: boolean
   confirmText?: string
   cancelText?: string
+  /** A text field in place of the content, which then is the field's starting text. */
+  editable?: boolean
+  /** The field's placeholder, when editable. */
+  placeholderText?: string
 }
 
 /** A modal resolves with the user's choice; a cancel is a value, never a rejection. */
 export interface ModalResult {
   confirm: boolean
   cancel: boolean
+  /** What the field held when the modal closed, for an editable modal. */
+  content?: string
 }
 
 export interface LoadingOptions {
@@ -51,10 +58,19 @@ const webDialogs: DialogsApi = {
   hideToast() {
     if (!loadingOpen) closeToast()
   },
-  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消' }) {
+  showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', editable = false, placeholderText = '' }) {
+    let typed = content
+    const field = () =>
+      h('input', {
+        class: 'app-modal-input',
+        style: { width: '100%', boxSizing: 'border-box', height: '36px', padding: '0 10px', border: '1px solid #ddd', borderRadius: '4px', fontSize: '15px' },
+        value: typed,
+        placeholder: placeholderText,
+        onInput: (e: Event) => (typed = (e.target as HTMLInputElement).value),
+      })
     return showConfirmDialog({
       title,
-      message: content,
+      message: editable ? field : content,
       showCancelButton: showCancel,
       confirmButtonText: confirmText,
       cancelButtonText: cancelText,
@@ -63,8 +79,8 @@ const webDialogs: DialogsApi = {
       // through history on its own when the stack shrinks to one page.
       closeOnPopstate: false,
     }).then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
+      () => ({ confirm: true, cancel: false, ...(editable ? { content: typed } : {}) }),
+      () => ({ confirm: false, cancel: true, ...(editable ? { content: typed } : {}) }),
     )
   },
   showLoading({ title, mask = true }) {

@@ -7,6 +7,7 @@ import { getStorageRecord, setStorage } from '@/platform/storage'
 import { EnterpriseMemberRole, type KeyInfoRecord, type UserRecord } from '@/types/account'
 import type { DictItem } from '@/types/user'
 import { parseJson, stringifyJson } from '@/lib/keyOrder'
+import { recordRows, textOf } from '@/lib/readAnswer'
 
 /** The chosen city as stored under "cityName"; the whole country is id 0. */
 export interface StoredCity {
@@ -90,7 +91,7 @@ export function getDistrictList(): Promise<DictItem[]> {
   return new Promise((resolve) => {
     getDistrict({ dictType: 'business_area' }).then(
       (res) => {
-        const rows = (Array.isArray(res.rows) ? res.rows : []) as DictItem[]
+        const rows = recordRows<DictItem>(res.rows)
         globalData.districtList = rows
         resolve(rows)
       },
@@ -142,7 +143,7 @@ export function handleGetUserInfo(): Promise<never> {
 
 /** A phone number with all but its first and last four digits hidden; "" when too short. */
 export function getHandlePhone(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value)
+  const text = textOf(value)
   if (text.length < 11) return ''
   return `${text.slice(0, -8)}****${text.slice(-4)}`
 }

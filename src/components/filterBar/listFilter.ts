@@ -1,5 +1,6 @@
 import { reactive } from 'vue'
 import type { DictItem } from '@/types/user'
+import { textOf } from '@/lib/readAnswer'
 
 export type SortColumn = 'create_time' | 'payment_mode'
 export type SortOrder = 'desc' | 'asc'
@@ -54,7 +55,7 @@ export interface ListFilter {
 }
 
 export const industryOptions = (dict: DictItem[]): FilterOption[] =>
-  dict.map((d) => ({ text: d.dictLabel, value: String(d.dictValue) }))
+  dict.map((d) => ({ text: textOf(d.dictLabel), value: textOf(d.dictValue) }))
 
 /**
  * The state of the four-tab bar over a marketplace list. `restart` is called whenever

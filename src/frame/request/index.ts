@@ -3,6 +3,7 @@ import { AppConfig, type AppConfigRecord } from '@/config/appConfig'
 import { httpService, type HttpMethod, type HttpResponse, type TransportError } from '@/platform/http'
 import { shellService } from '@/platform/shell'
 import { showModal } from '@/frame/dialogs'
+import { holdDraftsForRestart } from '@/frame/formDrafts'
 import type { ApiResponse } from '@/types/api'
 import { getToken, getTokenOfKeyInfo } from './token'
 
@@ -41,6 +42,7 @@ let restarts = 0
  */
 function restartAtLogin() {
   restarts++
+  holdDraftsForRestart()
   shellService.impl.reLaunch(LOGIN_PAGE)
 }
 

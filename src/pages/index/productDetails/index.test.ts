@@ -218,6 +218,49 @@ describe('product detail: the owner\'s controls', () => {
     expect(fakes.stackRoutes()).toEqual(['pages/my/index', 'pages/my/myProduct/index'])
   })
 
+  it('a refused delete says why and can be tried again', async () => {
+    const w = await open({ ...own, answers: { 'DELETE /productNew/101': { code: 500, msg: '无权操作' } } })
+    await tap(w, '删除')
+    await tap(w, '删除')
+    expect(toasts()).toEqual(['无权操作', '无权操作'])
+    expect(callsTo('/productNew/101', 'DELETE')).toHaveLength(2)
+  })
+
+  it('a delete that timed out shows the unknown outcome, opens my products on confirm and is never sent again', async () => {
+    const w = await open({ ...own, answers: { 'DELETE /productNew/101': { transportError: 'request:fail timeout' } } })
+    await tap(w, '删除')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['请确认是否删除当前产品', '网络超时，结果未知，请到列表中确认'])
+    expect(fakes.stackRoutes()).toEqual(['pages/my/index', 'pages/my/myProduct/index', 'pages/index/productDetails/index', 'pages/my/myProduct/index'])
+    await tap(w, '删除')
+    expect(callsTo('/productNew/101', 'DELETE')).toHaveLength(1)
+  })
+
+  it('a delete of a product opened by a link, with no page under it, goes to the home tab', async () => {
+    answerByPath({
+      '/sys/user/keyInfo': { code: 0, data: { authStatus: '2', userId: 1002 } },
+      '/productNew/101': own.detail,
+      '/record/list': contacts(0),
+      'DELETE /productNew/101': { code: 200 },
+    })
+    const w = (await pushPage(ProductDetails, '/pages/index/productDetails/index?id=101&type=look')).wrapper
+    await tap(w, '删除')
+    expect(fakes.stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it.each(['', '.', '..'])('never sends a delete for the id %j, which would name every product, and says so', async (id) => {
+    answerByPath({
+      '/sys/user/keyInfo': { code: 0, data: { authStatus: '2', userId: 1002 } },
+      '/productNew': own.detail,
+      '/record/list': contacts(0),
+    })
+    const w = (await pushPage(ProductDetails, `/pages/index/productDetails/index?id=${encodeURIComponent(id)}&type=look`)).wrapper
+    await tap(w, '删除')
+    expect(fakes.http.calls.filter((c) => c.method === 'DELETE')).toEqual([])
+    expect(toasts()).toEqual(['记录编号无效，操作未发送'])
+    expect(fakes.stackRoutes()).toEqual(['pages/index/productDetails/index'])
+  })
+
   it('"修改" puts the product with its id into the form record and opens the bound form', async () => {
     const w = await open(own)
     await tap(w, '修改')
