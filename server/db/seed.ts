@@ -12,6 +12,7 @@ import { seedService } from './service.ts'
 import { seedCoupons, seedWallets } from './wallet.ts'
 import { seedMemberPackages } from './membership.ts'
 import { seedTrades } from './trades.ts'
+import { seedArticles } from './articles.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -75,5 +76,6 @@ export function createDb(): Db {
     memberPackages: seedMemberPackages(),
     pictures: [],
     trades: seedTrades(),
+    articles: seedArticles(),
   }
 }

@@ -14,6 +14,7 @@ import type { ServiceTables } from './service.ts'
 import type { WalletTables } from './wallet.ts'
 import type { MembershipTables } from './membership.ts'
 import type { StoredTrade } from './trades.ts'
+import type { StoredArticle } from './articles.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -53,5 +54,6 @@ export interface Db extends PrebookTables, WalletTables, MembershipTables {
   /** Telemarketing services: slots and their bookings, the exclusive product. */
   service: ServiceTables
   trades: StoredTrade[]
+  articles: StoredArticle[]
   [table: string]: unknown
 }

@@ -17,6 +17,8 @@ import { membershipRoutes } from './membership.ts'
 import { pictureRoutes } from './picture.ts'
 import { profileRoutes } from './profile.ts'
 import { tradeRoutes } from './trade.ts'
+import { articleRoutes } from './article.ts'
+import { interactRoutes } from './interact.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -40,5 +42,7 @@ export function backendRoutes(): Router {
   pictureRoutes(r)
   profileRoutes(r)
   tradeRoutes(r)
+  articleRoutes(r)
+  interactRoutes(r)
   return r
 }
