@@ -7,9 +7,10 @@ import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedPrebooks } from './prebook.ts'
 import { seedOrders } from '../pay/orders.ts'
-import { seedCoupons, seedWallets } from './wallet.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
+import { seedCoupons, seedWallets } from './wallet.ts'
+import { seedMemberPackages } from './membership.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
@@ -74,6 +75,8 @@ export function createDb(): Db {
     leadComments: seedLeadComments(),
     leadPlans: [],
     service: seedService(dictionaries.business_area),
+    memberPackages: seedMemberPackages(),
+    pictures: [],
     trades: seedTrades(),
     articles: seedArticles(),
   }

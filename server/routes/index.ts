@@ -9,10 +9,13 @@ import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
 import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
-import { accountRoutes } from './account.ts'
-import { walletRoutes } from './wallet.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
+import { accountRoutes } from './account.ts'
+import { walletRoutes } from './wallet.ts'
+import { membershipRoutes } from './membership.ts'
+import { pictureRoutes } from './picture.ts'
+import { profileRoutes } from './profile.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
 import { interactRoutes } from './interact.ts'
@@ -32,11 +35,14 @@ export function backendRoutes(): Router {
   districtRoutes(r)
   prebookRoutes(r)
   payRoutes(r)
-  accountRoutes(r)
-  walletRoutes(r)
   leadRoutes(r)
   slotRoutes(r)
   exclusiveRoutes(r)
+  accountRoutes(r)
+  walletRoutes(r)
+  membershipRoutes(r)
+  pictureRoutes(r)
+  profileRoutes(r)
   tradeRoutes(r)
   articleRoutes(r)
   interactRoutes(r)
