@@ -9,6 +9,7 @@ import { seedPrebooks } from './prebook.ts'
 import { seedOrders } from '../pay/orders.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
+import { seedServiceApply } from './serviceApply.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -67,5 +68,6 @@ export function createDb(): Db {
     leadComments: seedLeadComments(),
     leadPlans: [],
     service: seedService(dictionaries.business_area),
+    serviceApply: seedServiceApply(),
   }
 }

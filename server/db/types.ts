@@ -11,6 +11,7 @@ import type { PrebookTables } from './prebook.ts'
 import type { StoredOrder } from '../pay/orders.ts'
 import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
+import type { ServiceApplyTables } from './serviceApply.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -49,5 +50,7 @@ export interface Db extends PrebookTables {
   leadPlans: StoredPlan[]
   /** Telemarketing services: slots and their bookings, the exclusive product. */
   service: ServiceTables
+  /** Rules lists, customised requests, provider applications and the questionnaire. */
+  serviceApply: ServiceApplyTables
   [table: string]: unknown
 }

@@ -11,6 +11,7 @@ import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
+import { serviceApplyRoutes } from './serviceApply.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -28,5 +29,6 @@ export function backendRoutes(): Router {
   leadRoutes(r)
   slotRoutes(r)
   exclusiveRoutes(r)
+  serviceApplyRoutes(r)
   return r
 }
