@@ -13,6 +13,7 @@ import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
+import type { ServiceApplyTables } from './serviceApply.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -53,5 +54,7 @@ export interface Db extends PrebookTables {
   service: ServiceTables
   trades: StoredTrade[]
   articles: StoredArticle[]
+  /** Rules lists, customised requests, provider applications and the questionnaire. */
+  serviceApply: ServiceApplyTables
   [table: string]: unknown
 }
