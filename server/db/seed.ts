@@ -11,6 +11,7 @@ import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
+import { seedMoreArticles, seedReactions } from './articleReactions.ts'
 import { seedServiceApply } from './serviceApply.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
@@ -49,6 +50,8 @@ export function createDb(): Db {
   const users = seedUsers()
   const cities = seedCities()
   const dictionaries = seedDictionaries()
+  const seeded = seedArticles()
+  const articles = [...seeded, ...seedMoreArticles(seeded.length + 1)]
   return {
     users,
     sessions: new Map(),
@@ -71,7 +74,8 @@ export function createDb(): Db {
     leadPlans: [],
     service: seedService(dictionaries.business_area),
     trades: seedTrades(),
-    articles: seedArticles(),
+    articles,
+    ...seedReactions(articles),
     serviceApply: seedServiceApply(),
   }
 }

@@ -13,6 +13,7 @@ import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
+import { articleListRoutes } from './articleLists.ts'
 import { serviceApplyRoutes } from './serviceApply.ts'
 
 /** Every backend endpoint the app's pages call. */
@@ -33,6 +34,7 @@ export function backendRoutes(): Router {
   exclusiveRoutes(r)
   tradeRoutes(r)
   articleRoutes(r)
+  articleListRoutes(r)
   serviceApplyRoutes(r)
   return r
 }
