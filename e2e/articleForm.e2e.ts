@@ -102,6 +102,21 @@ describe('article create', () => {
   })
 })
 
+describe('an article publish whose outcome is unknown', () => {
+  it('a cut-off publish says so, stays inert, and the confirm opens the creation centre', async () => {
+    const page = await openCreate()
+    await fillCreate(page)
+    await standIn.next({ path: '/dvarticle', method: 'POST', drop: true })
+    await publishButton(page).click()
+    const modal = page.locator('.app-modal:visible')
+    await expect.poll(() => modal.locator('.van-dialog__message').textContent()).toBe('网络超时，结果未知，请到列表中确认')
+    await publishButton(page).dispatchEvent('click')
+    expect(await posts()).toHaveLength(1)
+    await modal.locator('.van-dialog__confirm').click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/subpageA/my/myCommunity/index')
+  })
+})
+
 describe('article edit', () => {
   async function openEdit(id: number | string = OWN) {
     const page = await app.open(`${EDIT}?id=${id}`, { token: 'token-status-2' })
