@@ -7,8 +7,11 @@ import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedPrebooks } from './prebook.ts'
 import { seedOrders } from '../pay/orders.ts'
+import { seedCoupons, seedWallets } from './wallet.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
+import { seedTrades } from './trades.ts'
+import { seedArticles } from './articles.ts'
 import { seedServiceApply } from './serviceApply.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
@@ -64,10 +67,14 @@ export function createDb(): Db {
     productTemplates: seedProductTemplates(),
     ...seedPrebooks(users),
     orders: seedOrders(users),
+    wallets: seedWallets(users),
+    couponUsers: seedCoupons(users),
     leads: seedLeads(cities, dictionaries.business_area),
     leadComments: seedLeadComments(),
     leadPlans: [],
     service: seedService(dictionaries.business_area),
+    trades: seedTrades(),
+    articles: seedArticles(),
     serviceApply: seedServiceApply(),
   }
 }

@@ -9,8 +9,11 @@ import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
 import type { PrebookTables } from './prebook.ts'
 import type { StoredOrder } from '../pay/orders.ts'
+import type { WalletTables } from './wallet.ts'
 import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
+import type { StoredTrade } from './trades.ts'
+import type { StoredArticle } from './articles.ts'
 import type { ServiceApplyTables } from './serviceApply.ts'
 
 /** A seeded account and the token it signs in with. */
@@ -21,7 +24,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables {
+export interface Db extends PrebookTables, WalletTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>
@@ -50,6 +53,8 @@ export interface Db extends PrebookTables {
   leadPlans: StoredPlan[]
   /** Telemarketing services: slots and their bookings, the exclusive product. */
   service: ServiceTables
+  trades: StoredTrade[]
+  articles: StoredArticle[]
   /** Rules lists, customised requests, provider applications and the questionnaire. */
   serviceApply: ServiceApplyTables
   [table: string]: unknown

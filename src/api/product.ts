@@ -1,4 +1,5 @@
 import { request } from '@/frame/request'
+import { writeOnId } from '@/frame/request/writeOnId'
 import type {
   ContactQuery,
   ContactRecord,
@@ -24,7 +25,7 @@ export const getProductDetail = (id: Id) => request<ProductRecord>(withSegment('
 /** Reveals the publisher's usable phone and messenger id in `data.sysUserEntity`. */
 export const chooseProduct = (id: Id) => request<ProductRecord>(withSegment('/productNew/choose', id))
 
-export const deleteProduct = (id: Id) => request(withSegment('/productNew', id), {}, 'DELETE')
+export const deleteProduct = (id: Id) => writeOnId('DELETE', '/productNew', id)
 
 export const addProductNew = (form: ProductForm) => request('/productNew', form, 'POST')
 

@@ -1,3 +1,4 @@
+import { noteAccount } from '@/frame/formDrafts'
 import { request } from '@/frame/request'
 import type { KeyInfoRecord, UserRecord } from '@/types/account'
 
@@ -8,7 +9,12 @@ export interface PhoneExchange {
   openId: string
 }
 
-export const getkeyInfo = () => request<KeyInfoRecord>('/sys/user/keyInfo')
+/** The key account record; the account it names owns what is typed from now on. */
+export const getkeyInfo = () =>
+  request<KeyInfoRecord>('/sys/user/keyInfo').then((res) => {
+    if (res.data && typeof res.data === 'object') noteAccount(res.data.mobile)
+    return res
+  })
 
 export const userInfo = () => request<UserRecord>('/sys/user/info')
 

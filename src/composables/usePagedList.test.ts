@@ -4,7 +4,7 @@ import { createPagedList, type PageAnswer } from './usePagedList'
 interface Call {
   pageNum: number
   pageSize: number
-  resolve(answer: PageAnswer<number>): void
+  resolve(answer: PageAnswer<Row>): void
   reject(error: unknown): void
 }
 
@@ -12,13 +12,20 @@ interface Call {
 function fakeFetcher() {
   const calls: Call[] = []
   const fetch = (pageNum: number, pageSize: number) =>
-    new Promise<PageAnswer<number>>((resolve, reject) => calls.push({ pageNum, pageSize, resolve, reject }))
+    new Promise<PageAnswer<Row>>((resolve, reject) => calls.push({ pageNum, pageSize, resolve, reject }))
   return { calls, fetch, asked: () => calls.map((c) => c.pageNum) }
 }
 
+/** A record numbered by its place in the whole list. */
+interface Row {
+  n: number
+}
+const row = (n: number): Row => ({ n })
+const rowsOf = (...ns: number[]) => ns.map(row)
+
 /** Rows numbered by their place in the whole list: page 2 of size 10 holds 11..20. */
-const pageOf = (pageNum: number, size: number, total: number): PageAnswer<number> => ({
-  rows: Array.from({ length: Math.max(0, Math.min(size, total - (pageNum - 1) * size)) }, (_, i) => (pageNum - 1) * size + i + 1),
+const pageOf = (pageNum: number, size: number, total: number): PageAnswer<Row> => ({
+  rows: Array.from({ length: Math.max(0, Math.min(size, total - (pageNum - 1) * size)) }, (_, i) => row((pageNum - 1) * size + i + 1)),
   total,
 })
 
@@ -44,7 +51,7 @@ describe('createPagedList', () => {
       await settle()
       void list.loadMore()
     }
-    expect(list.rows.value).toEqual(Array.from({ length: 25 }, (_, i) => i + 1))
+    expect(list.rows.value).toEqual(Array.from({ length: 25 }, (_, i) => row(i + 1)))
     expect(list.isAllData.value).toBe(true)
     expect(f.asked()).toEqual([1, 2, 3])
   })
@@ -55,7 +62,7 @@ describe('createPagedList', () => {
     ['no rows and no total', {}],
   ])('ends the list on %s', async (_, answer) => {
     const f = fakeFetcher()
-    const list = createPagedList<number>(f.fetch)
+    const list = createPagedList<Row>(f.fetch)
     void list.reset()
     f.calls[0].resolve(answer)
     await settle()
@@ -65,11 +72,23 @@ describe('createPagedList', () => {
     expect(f.calls).toHaveLength(1)
   })
 
+  it('drops the rows that are not records and still counts them against the total', async () => {
+    const f = fakeFetcher()
+    const list = createPagedList<Row>(f.fetch)
+    void list.reset()
+    f.calls[0].resolve({ rows: [null, row(2), 3, 'x', [row(5)], row(6)] as unknown as Row[], total: 6 })
+    await settle()
+    expect(list.rows.value).toEqual(rowsOf(2, 6))
+    expect(list.isAllData.value).toBe(true)
+    await list.loadMore()
+    expect(f.calls).toHaveLength(1)
+  })
+
   it('takes a total sent as text', async () => {
     const f = fakeFetcher()
     const list = createPagedList(f.fetch)
     void list.reset()
-    f.calls[0].resolve({ rows: [1, 2], total: '2' })
+    f.calls[0].resolve({ rows: rowsOf(1, 2), total: '2' })
     await settle()
     expect(list.isAllData.value).toBe(true)
   })
@@ -154,12 +173,12 @@ describe('createPagedList', () => {
       const list = createPagedList(f.fetch)
       void list.reset()
       void list.reset()
-      const answers = [{ rows: [100, 101], total: 2 }, { rows: [1], total: 1 }]
+      const answers = [{ rows: rowsOf(100, 101), total: 2 }, { rows: rowsOf(1), total: 1 }]
       for (const i of order) {
         f.calls[i].resolve(answers[i])
         await settle()
       }
-      expect(list.rows.value).toEqual([1])
+      expect(list.rows.value).toEqual(rowsOf(1))
       expect(list.pageNum.value).toBe(2)
       expect(list.isAllData.value).toBe(true)
     })
@@ -172,11 +191,11 @@ describe('createPagedList', () => {
       await settle()
       void list.loadMore()
       void list.reset()
-      f.calls[2].resolve({ rows: [7], total: 11 })
+      f.calls[2].resolve({ rows: rowsOf(7), total: 11 })
       await settle()
       f.calls[1].resolve(pageOf(2, 10, 30))
       await settle()
-      expect(list.rows.value).toEqual([7])
+      expect(list.rows.value).toEqual(rowsOf(7))
       expect(list.pageNum.value).toBe(2)
       void list.loadMore()
       expect(f.asked()).toEqual([1, 2, 1, 2])

@@ -1,5 +1,6 @@
 import { shallowRef, type ShallowRef } from 'vue'
 import { onReachBottom } from '@/platform/shell/hooks'
+import { recordRows, textOf } from '@/lib/readAnswer'
 
 /** What a list endpoint answers for one page: that page's rows and the size of the whole list. */
 export interface PageAnswer<T> {
@@ -42,6 +43,8 @@ export function createPagedList<T>(fetchPage: PageFetcher<T>, pageSize = PAGE_SI
   const isAllData = shallowRef(true)
   const loading = shallowRef(false)
   let generation = 0
+  /** Rows the backend has sent since the reset, the dropped ones included, to weigh against its total. */
+  let received = 0
 
   async function ask(): Promise<void> {
     const mine = generation
@@ -55,17 +58,20 @@ export function createPagedList<T>(fetchPage: PageFetcher<T>, pageSize = PAGE_SI
       return
     }
     if (mine !== generation) return
-    const page = Array.isArray(answer?.rows) ? answer.rows : []
-    const held = [...rows.value, ...page]
-    const total = Number(answer?.total)
-    rows.value = held
+    const sent: unknown[] = Array.isArray(answer?.rows) ? answer.rows : []
+    // A row that is not a record is dropped here, so no card ever draws one.
+    const page = recordRows<T & object>(sent)
+    received += sent.length
+    const total = Number(textOf(answer?.total))
+    rows.value = [...rows.value, ...page]
     pageNum.value = asked + 1
-    isAllData.value = page.length === 0 || !(held.length < total)
+    isAllData.value = sent.length === 0 || !(received < total)
     loading.value = false
   }
 
   function clear() {
     generation++
+    received = 0
     rows.value = []
     pageNum.value = 1
     isAllData.value = true

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/platform/testing/services'
-import { hideLoading, showLoading, showModal, showToast } from './dialogs'
+import { hideLoading, promptModal, showLoading, showModal, showToast } from './dialogs'
 
 const flush = () => Promise.resolve().then(() => Promise.resolve())
 
@@ -60,5 +60,17 @@ describe('dialog functions', () => {
     showLoading('上传中')
     vi.advanceTimersByTime(5000)
     expect(fakes.dialogs.state.loading).toBe(true)
+  })
+
+  it.each([
+    ['the typed text on confirm', { confirm: true, cancel: false, content: '12.50' }, '12.50'],
+    ['"" on a confirm of an empty field', { confirm: true, cancel: false }, ''],
+    ['nothing on cancel, whatever was typed', { confirm: false, cancel: true, content: '9' }, undefined],
+  ])('a prompt opens an editable modal and resolves with %s', async (_, answer, typed) => {
+    fakes.dialogs.answerModals(() => answer)
+    expect(await promptModal('请填写结算金额', '请输入金额')).toBe(typed)
+    expect(fakes.dialogs.modals).toEqual([
+      { title: '请填写结算金额', content: '', editable: true, placeholderText: '请输入金额', confirmText: '确认', cancelText: '取消' },
+    ])
   })
 })

@@ -26,6 +26,15 @@ export function showModal(
     })
 }
 
+/**
+ * A modal with a text field, resolving with what was typed on confirm, or undefined on
+ * cancel.
+ */
+export async function promptModal(title: string, placeholder: string, confirmText = '确认', cancelText = '取消'): Promise<string | undefined> {
+  const res = await dialogsService.impl.showModal({ title, content: '', editable: true, placeholderText: placeholder, confirmText, cancelText })
+  return res.confirm ? (res.content ?? '') : undefined
+}
+
 let autoHide: ReturnType<typeof setTimeout> | undefined
 
 export function showLoading(title = '加载中', autoHideMs?: number): void {

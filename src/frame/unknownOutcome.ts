@@ -1,7 +1,7 @@
 import { isTabRoute } from '@/config/routeTable'
 import { showModal } from '@/frame/dialogs'
 import { isTransportFailure, reportFailureInstead } from '@/frame/request'
-import { navigateTo, switchTab } from '@/platform/shell'
+import { navigateTo, redirectTo, shellService, switchTab } from '@/platform/shell'
 
 export const UNKNOWN_OUTCOME_TEXT = '网络超时，结果未知，请到列表中确认'
 
@@ -17,7 +17,10 @@ export function reportUnknownOutcome(error: unknown, listUrl: string): boolean {
   if (!isTransportFailure(error)) return false
   reportFailureInstead(error)
   showModal('提示', UNKNOWN_OUTCOME_TEXT, () => {
-    if (isTabRoute(listUrl.split('?')[0])) switchTab(listUrl)
+    const route = listUrl.split('?')[0]
+    if (isTabRoute(route)) switchTab(listUrl)
+    // Already on that list: it opens afresh in place, showing what the backend now holds.
+    else if (`/${shellService.impl.top()?.route}` === route) redirectTo(listUrl)
     else navigateTo(listUrl)
   })
   return true

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { recordRows, textOf, textOrDash } from './readAnswer'
+import { recordGroups, recordRows, textOf, textOrDash } from './readAnswer'
 
 const hostileText = { toString: 0 }
 
@@ -43,5 +43,16 @@ describe('textOf', () => {
   ])('reads %s without throwing', (_, value, text, dashed) => {
     expect(textOf(value)).toBe(text)
     expect(textOrDash(value)).toBe(dashed)
+  })
+})
+
+describe('recordGroups', () => {
+  it('keeps each group with only its records, and an unusable group as empty', () => {
+    const hefei = { district: '合肥' }
+    expect(recordGroups({ A: [null, hefei, 3], B: null, C: 'x', __proto__x: [hefei] })).toEqual({ A: [hefei], B: [], C: [], __proto__x: [hefei] })
+  })
+
+  it.each([null, [], 'A', 1])('gives no groups for %j', (value) => {
+    expect(recordGroups(value)).toEqual({})
   })
 })

@@ -34,3 +34,13 @@ export function textOrDash(value: unknown): string {
   const text = textOf(value)
   return text === '' ? '-' : text
 }
+
+/**
+ * Lists of records keyed by group (cities by letter): a group that is not a list is
+ * empty, and within each group only the records are kept. Anything that is not a record
+ * gives no groups.
+ */
+export function recordGroups<T extends object = AnswerRecord>(value: unknown): Record<string, T[]> {
+  if (!isRecord(value)) return {}
+  return Object.fromEntries(Object.entries(value).map(([key, rows]) => [key, recordRows<T>(rows)]))
+}

@@ -1,12 +1,13 @@
 import { showModal } from '@/frame/dialogs'
 import { navigateTo } from '@/platform/shell'
+import { textOf } from '@/lib/readAnswer'
 
 export const CERTIFY_PAGE = '/pages/my/apply/applyOne/index'
 export const MEMBERSHIP_PAGE = '/pages/subpageA/my/discounts/index'
 
 /** The account status as text, so "2" and 2 are the same code. */
 export function authCode(authStatus: unknown): string {
-  return authStatus === null || authStatus === undefined ? '' : String(authStatus)
+  return textOf(authStatus)
 }
 
 /** Not certified or rejected: offers the certification form. */

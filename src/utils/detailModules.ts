@@ -1,5 +1,6 @@
 import type { DetailLines, DetailModules } from '@/types/product'
 import { keysInOrder, orderedRecord } from '@/lib/keyOrder'
+import { isRecord, textOf } from '@/lib/readAnswer'
 
 /**
  * Detail modules are keyed by titles that users typed, so every record here has no
@@ -11,9 +12,7 @@ export function emptyRecord<T>(): Record<string, T> {
   return Object.create(null) as Record<string, T>
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null && !Array.isArray(value)
-
-const lineText = (value: unknown) => (value === null || value === undefined ? '' : typeof value === 'string' ? value : String(value))
+const lineText = textOf
 
 /** A prototype-free copy of one module's lines; anything that is not a record gives no lines. */
 export function copyLines(raw: unknown): DetailLines {

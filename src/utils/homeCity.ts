@@ -2,6 +2,7 @@ import { getCityList } from '@/api/district'
 import { StorageKeys } from '@/config/storageKeys'
 import { getStorageRecord, setStorage } from '@/platform/storage'
 import { getCity, WHOLE_COUNTRY, type StoredCity } from './util'
+import { recordRows } from '@/lib/readAnswer'
 
 /**
  * The district id to list products for, resolving the stored city by name: the whole
@@ -18,7 +19,7 @@ export function resolveCity(city: StoredCity): Promise<StoredCity['districtId']>
   return new Promise((resolve) => {
     getCityList({ district: city.district, level: 2 }).then(
       (res) => {
-        const first = Array.isArray(res.data) ? res.data[0] : undefined
+        const first = recordRows<{ districtId: StoredCity['districtId'] }>(res.data)[0]
         if (!first) return resolve(city.districtId)
         // A city chosen while the lookup was on its way is not overwritten.
         if (getStorageRecord<StoredCity>(StorageKeys.cityName)?.district === city.district) {

@@ -1,8 +1,9 @@
 import { reactive, toRaw } from 'vue'
 import type { DetailLines, ProductForm, ProductRecord, ProductTemplate } from '@/types/product'
 import { copyLines, copyModules, emptyRecord, replaceFirstModule, singleModule } from './detailModules'
+import { textOf } from '@/lib/readAnswer'
 
-const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+const text = textOf
 
 /** "CPA模式" for "1", "CPS模式" for "2" (text or number), otherwise empty. */
 export function paymentModeText(mode: unknown): string {

@@ -1,12 +1,14 @@
 import { getApp } from '@/app/globalData'
 import { getDistrict } from '@/api/auth'
 import { getkeyInfo, userInfo } from '@/api/user'
+import { isSuccess } from '@/frame/request'
 import { StorageKeys } from '@/config/storageKeys'
 import { reLaunch, switchTab } from '@/platform/shell'
 import { getStorageRecord, setStorage } from '@/platform/storage'
 import { EnterpriseMemberRole, type KeyInfoRecord, type UserRecord } from '@/types/account'
 import type { DictItem } from '@/types/user'
 import { parseJson, stringifyJson } from '@/lib/keyOrder'
+import { recordRows, textOf } from '@/lib/readAnswer'
 
 /** The chosen city as stored under "cityName"; the whole country is id 0. */
 export interface StoredCity {
@@ -90,7 +92,7 @@ export function getDistrictList(): Promise<DictItem[]> {
   return new Promise((resolve) => {
     getDistrict({ dictType: 'business_area' }).then(
       (res) => {
-        const rows = (Array.isArray(res.rows) ? res.rows : []) as DictItem[]
+        const rows = recordRows<DictItem>(res.rows)
         globalData.districtList = rows
         resolve(rows)
       },
@@ -106,15 +108,15 @@ export function getUserInfo(): Promise<UserRecord> {
 }
 
 /**
- * The signed-in user's key account record. Only an answer with code 0 completes; any
- * other outcome (code 200 included) ends the caller's step, and `request` has already
- * shown or handled whatever the user needs to see.
+ * The signed-in user's key account record. An answer with code 0 or 200 completes; any
+ * other outcome ends the caller's step, and `request` has already shown or handled
+ * whatever the user needs to see.
  */
 export function getkeyInfos(): Promise<KeyInfoRecord> {
   return new Promise((resolve) => {
     getkeyInfo().then(
       (res) => {
-        if (res.code === 0 && res.data) resolve(res.data)
+        if (isSuccess(res.code) && res.data) resolve(res.data)
       },
       () => {},
     )
@@ -142,7 +144,7 @@ export function handleGetUserInfo(): Promise<never> {
 
 /** A phone number with all but its first and last four digits hidden; "" when too short. */
 export function getHandlePhone(value: unknown): string {
-  const text = value === null || value === undefined ? '' : String(value)
+  const text = textOf(value)
   if (text.length < 11) return ''
   return `${text.slice(0, -8)}****${text.slice(-4)}`
 }

@@ -1,4 +1,5 @@
 import { staticUrl } from '@/utils/staticUrl'
+import { textOf } from '@/lib/readAnswer'
 
 // What the product and lead cards show for a record's fields. Codes arrive as text or as
 // number and compare by value; a single blank " " is a code of its own.
@@ -36,7 +37,7 @@ export interface ClueListJump {
 
 export const DEFAULT_AVATAR = 'static/images/boy_icon.png'
 
-const code = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+const code = textOf
 const caption = (table: Record<string, string>, value: unknown, otherwise: string) => {
   const key = code(value)
   return Object.hasOwn(table, key) ? table[key] : otherwise

@@ -1,3 +1,5 @@
+import { recordRows, textOf } from '@/lib/readAnswer'
+
 // The letter bar and the sticky group header work from positions measured once (and
 // again when the data changes), never from measuring during a slide or a scroll.
 
@@ -48,10 +50,9 @@ export function searchEntries<T extends object>(groups: Record<string, readonly 
   const found: T[] = []
   for (const key of Object.keys(groups)) {
     const entries = groups[key]
-    if (!Array.isArray(entries)) continue
-    for (const entry of entries) {
-      const name = (entry as Record<string, unknown>)[nameField]
-      if ((typeof name === 'string' || typeof name === 'number') && String(name).includes(text)) found.push(entry)
+    for (const entry of recordRows<T>(entries)) {
+      const name = textOf((entry as Record<string, unknown>)[nameField])
+      if (name.includes(text)) found.push(entry)
     }
   }
   return found

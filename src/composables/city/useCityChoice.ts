@@ -8,11 +8,10 @@ import { getStorageRecord, setStorage } from '@/platform/storage'
 import { LOCATED_LETTER } from '@/components/cityIndexList/indexMath'
 import type { District, DistrictEntry, DistrictGroups } from '@/types/district'
 import { CITY_REPLY_EVENT } from './useCityReply'
+import { recordGroups, recordRows } from '@/lib/readAnswer'
 
 /** The city shown as located; both fields are empty until one is known. */
 export type LocatedCity = { district: string; districtId: number | '' } & Record<string, unknown>
-
-const isGroups = (data: unknown): data is DistrictGroups => typeof data === 'object' && data !== null && !Array.isArray(data)
 
 /**
  * The city page's state and steps. Storage mode writes the choice under "cityName"; reply
@@ -32,7 +31,7 @@ export function useCityChoice() {
   function loadGroups() {
     getCityListItem().then(
       (res) => {
-        const groups = isGroups(res.data) ? res.data : {}
+        const groups: DistrictGroups = recordGroups<DistrictEntry>(res.data)
         cityList.value = groups
         indexList.value = [LOCATED_LETTER, ...Object.keys(groups)]
       },
@@ -46,7 +45,7 @@ export function useCityChoice() {
     getCityList({ district: name, level: 2 }).then(
       (res) => {
         if (startedAfter !== choices) return
-        const first = Array.isArray(res.data) ? res.data[0] : undefined
+        const first = recordRows<District>(res.data)[0]
         const found: District = { district: name, districtId: first?.districtId ?? 0 }
         currentCity.value = { ...found }
         setStorage(StorageKeys.cityName, found)

@@ -5,14 +5,13 @@ import type { Banner, Notice } from '@/types/home'
 import type { ProductRecord } from '@/types/product'
 import { chosenCity, resolveCity } from '@/utils/homeCity'
 import { getkeyInfos, WHOLE_COUNTRY, type StoredCity } from '@/utils/util'
+import { recordRows, textOf } from '@/lib/readAnswer'
 
 const NEWEST = { pageNum: 1, pageSize: 10, sort: 'create_time', order: 'desc' } as const
 
-const rowsOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : [])
-
 /** The ten newest products of a district, with no industry or mode filter at all. */
 export async function newestProducts(city: StoredCity['districtId']): Promise<ProductRecord[]> {
-  return rowsOf<ProductRecord>((await fetchProducts({ ...NEWEST, city })).rows)
+  return recordRows<ProductRecord>((await fetchProducts({ ...NEWEST, city })).rows)
 }
 
 /**
@@ -37,8 +36,8 @@ export function useHomeFeed() {
     return getnoticeList().then(
       (res) => {
         if (show !== shown) return
-        noticelist.value = rowsOf<Notice>(res.rows)
-        lista.value = noticelist.value.map((n) => `${n.name ?? ''} ${n.title ?? ''}`)
+        noticelist.value = recordRows<Notice>(res.rows)
+        lista.value = noticelist.value.map((n) => `${textOf(n.name)} ${textOf(n.title)}`)
       },
       () => {},
     )
@@ -48,9 +47,9 @@ export function useHomeFeed() {
   function loadAnnouncement(show: number, noticesDone: Promise<void>) {
     getnotice().then(
       async (res) => {
-        const first = rowsOf<{ title?: string }>(res.data)[0]
+        const first = recordRows<{ title?: unknown }>(res.data)[0]
         if (!first) return
-        const pieces = String(first.title ?? '').split('，')
+        const pieces = textOf(first.title).split('，')
         await noticesDone
         if (show === shown) listb.value = [...lista.value, ...pieces]
       },
@@ -61,7 +60,7 @@ export function useHomeFeed() {
   function loadBanner(show: number) {
     getBannerList().then(
       (res) => {
-        if (show === shown) bannerList.value = rowsOf<Banner>(res.rows)[0] ?? {}
+        if (show === shown) bannerList.value = recordRows<Banner>(res.rows)[0] ?? {}
       },
       () => {},
     )

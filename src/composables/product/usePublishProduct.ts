@@ -2,7 +2,9 @@ import { ref } from 'vue'
 import { addProductNew, editProductNew } from '@/api/product'
 import { failureMessage } from '@/frame/request'
 import { showToast } from '@/frame/dialogs'
+import { reportUnknownOutcome } from '@/frame/unknownOutcome'
 import { switchTab } from '@/platform/shell'
+import { MY_PRODUCT_PAGE } from './productFormPages'
 import { isEdit, preparePublication, type ProductInfo } from '@/utils/productInfo'
 import { HOME_PAGE } from '@/utils/util'
 
@@ -24,6 +26,8 @@ export function usePublishProduct(productInfo: ProductInfo) {
     try {
       await (isEdit(form) ? editProductNew(form) : addProductNew(form))
     } catch (err) {
+      // A publication that may have gone through is never sent twice: "发布" stays off.
+      if (reportUnknownOutcome(err, MY_PRODUCT_PAGE)) return
       showToast(failureMessage(err))
       addDisabled.value = false
       return

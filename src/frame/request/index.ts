@@ -3,6 +3,7 @@ import { AppConfig, type AppConfigRecord } from '@/config/appConfig'
 import { httpService, type HttpMethod, type HttpResponse, type TransportError } from '@/platform/http'
 import { shellService } from '@/platform/shell'
 import { showModal } from '@/frame/dialogs'
+import { holdDraftsForRestart } from '@/frame/formDrafts'
 import type { ApiResponse } from '@/types/api'
 import { getToken, getTokenOfKeyInfo } from './token'
 
@@ -11,7 +12,8 @@ export const LOGIN_PAGE = '/pages/login/index'
 /** What a call that did not succeed fails with. */
 export type RequestFailure = ApiResponse | HttpResponse | TransportError
 
-const isSuccess = (code: unknown) => code === 0 || code === 200
+/** A body code that means success: 0 or 200. */
+export const isSuccess = (code: unknown) => code === 0 || code === 200
 
 const transportText = (e: unknown) => (typeof e === 'string' ? e : 'request:fail')
 
@@ -38,6 +40,7 @@ let restarts = 0
  */
 function restartAtLogin() {
   restarts++
+  holdDraftsForRestart()
   shellService.impl.reLaunch(LOGIN_PAGE)
 }
 

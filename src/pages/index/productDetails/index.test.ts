@@ -94,7 +94,7 @@ describe('product detail: what it shows', () => {
   })
 
   it('loads nothing until the key account record has arrived', async () => {
-    await open({ answers: { '/sys/user/keyInfo': { code: 200, data: { authStatus: '2' } } } })
+    await open({ answers: { '/sys/user/keyInfo': { code: 500, msg: '服务异常' } } })
     expect(callsTo('/productNew/101')).toEqual([])
     expect(callsTo('/record/list')).toEqual([])
   })
@@ -176,6 +176,20 @@ describe('product detail: reveal and dial', () => {
     expect(dialerFake().dialled).toEqual(['13800000004'])
   })
 
+  it.each([
+    ['no publisher', { code: 200, data: {} }],
+    ['an empty phone', { code: 200, data: { sysUserEntity: { mobile: '' } } }],
+    ['a phone that cannot be dialled', { code: 200, data: { sysUserEntity: { mobile: '-' } } }],
+  ])('a reveal with %s says "拨打电话失败！" once, and the next tap asks again', async (_, answer) => {
+    const w = await open({ answers: { '/productNew/choose/101': answer } })
+    await tap(w, '联系Ta')
+    expect(toasts()).toEqual(['拨打电话失败！'])
+    await tap(w, '联系Ta')
+    expect(callsTo('/productNew/choose/101')).toHaveLength(2)
+    expect(toasts()).toEqual(['拨打电话失败！', '拨打电话失败！'])
+    expect(dialerFake().dialled).toEqual([])
+  })
+
   it('says "拨打电话失败！" when the dialer fails', async () => {
     dialerFake().failing.call = true
     const w = await open()
@@ -216,6 +230,49 @@ describe('product detail: the owner\'s controls', () => {
     expect(fakes.dialogs.modals).toHaveLength(1)
     expect(callsTo('/productNew/101', 'DELETE')).toHaveLength(1)
     expect(fakes.stackRoutes()).toEqual(['pages/my/index', 'pages/my/myProduct/index'])
+  })
+
+  it('a refused delete says why and can be tried again', async () => {
+    const w = await open({ ...own, answers: { 'DELETE /productNew/101': { code: 500, msg: '无权操作' } } })
+    await tap(w, '删除')
+    await tap(w, '删除')
+    expect(toasts()).toEqual(['无权操作', '无权操作'])
+    expect(callsTo('/productNew/101', 'DELETE')).toHaveLength(2)
+  })
+
+  it('a delete that timed out shows the unknown outcome, opens my products on confirm and is never sent again', async () => {
+    const w = await open({ ...own, answers: { 'DELETE /productNew/101': { transportError: 'request:fail timeout' } } })
+    await tap(w, '删除')
+    await new Promise((r) => setTimeout(r, 0))
+    expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['请确认是否删除当前产品', '网络超时，结果未知，请到列表中确认'])
+    expect(fakes.stackRoutes()).toEqual(['pages/my/index', 'pages/my/myProduct/index', 'pages/index/productDetails/index', 'pages/my/myProduct/index'])
+    await tap(w, '删除')
+    expect(callsTo('/productNew/101', 'DELETE')).toHaveLength(1)
+  })
+
+  it('a delete of a product opened by a link, with no page under it, goes to the home tab', async () => {
+    answerByPath({
+      '/sys/user/keyInfo': { code: 0, data: { authStatus: '2', userId: 1002 } },
+      '/productNew/101': own.detail,
+      '/record/list': contacts(0),
+      'DELETE /productNew/101': { code: 200 },
+    })
+    const w = (await pushPage(ProductDetails, '/pages/index/productDetails/index?id=101&type=look')).wrapper
+    await tap(w, '删除')
+    expect(fakes.stackRoutes()).toEqual(['pages/index/index'])
+  })
+
+  it.each(['', '.', '..'])('never sends a delete for the id %j, which would name every product, and says so', async (id) => {
+    answerByPath({
+      '/sys/user/keyInfo': { code: 0, data: { authStatus: '2', userId: 1002 } },
+      '/productNew': own.detail,
+      '/record/list': contacts(0),
+    })
+    const w = (await pushPage(ProductDetails, `/pages/index/productDetails/index?id=${encodeURIComponent(id)}&type=look`)).wrapper
+    await tap(w, '删除')
+    expect(fakes.http.calls.filter((c) => c.method === 'DELETE')).toEqual([])
+    expect(toasts()).toEqual(['记录编号无效，操作未发送'])
+    expect(fakes.stackRoutes()).toEqual(['pages/index/productDetails/index'])
   })
 
   it('"修改" puts the product with its id into the form record and opens the bound form', async () => {

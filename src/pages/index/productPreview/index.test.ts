@@ -118,6 +118,27 @@ describe('product preview: "发布"', () => {
     expect(toasts()).toEqual(['发布成功'])
   })
 
+  it.each(['request:fail timeout', 'request:fail'])(
+    'after a publication that failed with "%s" says the outcome is unknown, keeps "发布" off and opens my products on confirm',
+    async (transportError) => {
+      fakes.dialogs.answerModals(() => ({ confirm: false, cancel: true }))
+      const w = await open({ 'POST /productNew': { transportError } })
+      await publish(w)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(fakes.dialogs.modals.map((m) => [m.title, m.content])).toEqual([['提示', '网络超时，结果未知，请到列表中确认']])
+      expect(toasts()).toEqual([])
+      await publish(w)
+      expect(callsTo('/productNew', 'POST')).toHaveLength(1)
+      expect(publishButton(w).attributes('disabled')).toBeDefined()
+      expect(fakes.stackRoutes().at(-1)).toBe('pages/index/productPreview/index')
+
+      fakes.dialogs.answerModals(() => ({ confirm: true, cancel: false }))
+      const again = await open({ 'POST /productNew': { transportError } })
+      await publish(again)
+      expect(fakes.stackRoutes().at(-1)).toBe('pages/my/myProduct/index')
+    },
+  )
+
   it.each([
     ['a refusal', { code: 500, msg: '产品名称重复' }, '产品名称重复'],
     ['an HTTP error', { statusCode: 502, data: '', header: {} }, '网络错误, 请求失败'],

@@ -101,6 +101,21 @@ describe('my products', () => {
       expect(wrapper.findAll('[data-testid="own-card"]')).toHaveLength(3)
     })
 
+    it('after a switch that timed out says the outcome is unknown, sends no other switch, and confirm reloads the list afresh', async () => {
+      backend({ '/productNew/publish': { transportError: 'request:fail timeout' } })
+      const { toggle } = await openMine()
+      const before = fakes.shell.top()!.id
+      await toggle(0)
+      await new Promise((r) => setTimeout(r, 0))
+      expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
+      expect(fakes.dialogs.state.loading).toBe(false)
+      expect(fakes.shell.top()).toMatchObject({ route: 'pages/my/myProduct/index' })
+      expect(fakes.shell.top()!.id).not.toBe(before)
+      expect(fakes.shell.stack.filter((p) => p.route === 'pages/my/myProduct/index')).toHaveLength(1)
+      await toggle(1)
+      expect(callsTo('/productNew/publish')).toHaveLength(1)
+    })
+
     it('ignores further taps until the backend has answered, then takes them again', async () => {
       const held = heldReply()
       backend({ '/productNew/publish': held.reply })
