@@ -21,6 +21,14 @@ import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
 import { paymentService } from '../payment'
 import { fakePayment } from './paymentFake'
+import { uploadService } from '../upload'
+import { fakeUpload } from './uploadFake'
+import { filePickerService } from '../filePicker'
+import { fakeFilePicker } from './filePickerFake'
+import { audioService } from '../audio'
+import { fakeAudio } from './audioFake'
+import { previewService } from '../preview'
+import { fakePreview } from './previewFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -37,6 +45,10 @@ beforeEach(() => {
   shellService.use(createAppShell({ warn: () => {} }))
   dialerService.use(fakeDialer())
   paymentService.use(fakePayment())
+  uploadService.use(fakeUpload())
+  filePickerService.use(fakeFilePicker())
+  audioService.use(fakeAudio())
+  previewService.use(fakePreview())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -51,6 +63,10 @@ afterEach(() => {
   systemInfoService.reset()
   dialerService.reset()
   paymentService.reset()
+  uploadService.reset()
+  filePickerService.reset()
+  audioService.reset()
+  previewService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
