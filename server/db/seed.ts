@@ -14,6 +14,8 @@ import { seedMemberPackages } from './membership.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
+import { seedMoreArticles, seedReactions } from './articleReactions.ts'
+import { seedServiceApply } from './serviceApply.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -51,6 +53,8 @@ export function createDb(): Db {
   const users = seedUsers()
   const cities = seedCities()
   const dictionaries = seedDictionaries()
+  const seeded = seedArticles()
+  const articles = [...seeded, ...seedMoreArticles(seeded.length + 1)]
   const db: Db = {
     users,
     sessions: new Map(),
@@ -78,7 +82,9 @@ export function createDb(): Db {
     memberPackages: seedMemberPackages(),
     pictures: [],
     trades: seedTrades(),
-    articles: seedArticles(),
+    articles,
+    ...seedReactions(articles),
+    serviceApply: seedServiceApply(),
   }
   // Sold leads and closed deals open their trades on the trade page.
   db.trades.push(...tradesOfSales(db.leadSales, db.leads, db.trades))

@@ -16,6 +16,8 @@ import type { MembershipTables } from './membership.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
 import type { StoredSale } from './leadSales.ts'
+import type { ArticleReactionTables } from './articleReactions.ts'
+import type { ServiceApplyTables } from './serviceApply.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -25,7 +27,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables, WalletTables, MembershipTables {
+export interface Db extends PrebookTables, WalletTables, MembershipTables, ArticleReactionTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>
@@ -58,5 +60,7 @@ export interface Db extends PrebookTables, WalletTables, MembershipTables {
   service: ServiceTables
   trades: StoredTrade[]
   articles: StoredArticle[]
+  /** Rules lists, customised requests, provider applications and the questionnaire. */
+  serviceApply: ServiceApplyTables
   [table: string]: unknown
 }

@@ -1,17 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing/useStandIn.ts'
+import { backendCaller, useStandIn } from '../testing/useStandIn.ts'
 
 const urls = useStandIn()
-
-async function api(path: string, token: string, method = 'GET', body?: unknown) {
-  const res = await fetch(urls.api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const api = backendCaller(urls)
 
 const SENIOR = 'token-status-2'
 const OTHER = 'token-status-4'
@@ -20,7 +12,7 @@ const list = (q: string) => api(`/dvarticle/list?pageSize=10&${q}`, SENIOR)
 describe('article list', () => {
   it.each([
     ['category as text', 'category=1', 26],
-    ['every category', 'category=', 58],
+    ['every category', 'category=', 70],
     ['one industry', 'category=1&businessArea=2', 5],
     ['a title substring', 'category=1&title=%E8%AF%9D%E6%9C%AF', 3],
   ])('filters by %s', async (_, q, total) => {

@@ -18,9 +18,11 @@ import { pictureRoutes } from './picture.ts'
 import { profileRoutes } from './profile.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
+import { articleListRoutes } from './articleLists.ts'
 import { interactRoutes } from './interact.ts'
 import { leadPublishRoutes } from './leadPublish.ts'
 import { leadSalesRoutes } from './leadSales.ts'
+import { serviceApplyRoutes } from './serviceApply.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -45,8 +47,10 @@ export function backendRoutes(): Router {
   profileRoutes(r)
   tradeRoutes(r)
   articleRoutes(r)
+  articleListRoutes(r)
   interactRoutes(r)
   leadPublishRoutes(r)
   leadSalesRoutes(r)
+  serviceApplyRoutes(r)
   return r
 }

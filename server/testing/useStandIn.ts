@@ -16,14 +16,20 @@ export function useStandIn(smsCode = '135790') {
   return urls
 }
 
-/** Calls the stand-in's backend as an account: GET without a body, POST with one; gives the parsed answer. */
-export function apiCaller(urls: { api: string }) {
-  return async (path: string, token: string, body?: unknown) => {
+/** A JSON call to the stand-in's backend as the account of `token`; the answer's body. */
+export function backendCaller(urls: { api: string }) {
+  return async (path: string, token: string, method = 'GET', body?: unknown) => {
     const res = await fetch(urls.api + path, {
-      method: body === undefined ? 'GET' : 'POST',
+      method,
       headers: { 'Content-Type': 'application/json', token },
       body: body === undefined ? undefined : JSON.stringify(body),
     })
     return res.json()
   }
+}
+
+/** `backendCaller` with the method read off the call: GET without a body, POST with one. */
+export function apiCaller(urls: { api: string }) {
+  const call = backendCaller(urls)
+  return (path: string, token: string, body?: unknown) => call(path, token, body === undefined ? 'GET' : 'POST', body)
 }
