@@ -31,6 +31,8 @@ import { previewService } from '../preview'
 import { fakePreview } from './previewFake'
 import { systemBrowserService } from '../systemBrowser'
 import { fakeSystemBrowser } from './systemBrowserFake'
+import { appUpdateService } from '../appUpdate'
+import { fakeAppUpdate } from './appUpdateFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -52,6 +54,7 @@ beforeEach(() => {
   audioService.use(fakeAudio())
   previewService.use(fakePreview())
   systemBrowserService.use(fakeSystemBrowser())
+  appUpdateService.use(fakeAppUpdate())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -71,6 +74,7 @@ afterEach(() => {
   audioService.reset()
   previewService.reset()
   systemBrowserService.reset()
+  appUpdateService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
