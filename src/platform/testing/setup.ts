@@ -33,6 +33,8 @@ import { systemBrowserService } from '../systemBrowser'
 import { fakeSystemBrowser } from './systemBrowserFake'
 import { appUpdateService } from '../appUpdate'
 import { fakeAppUpdate } from './appUpdateFake'
+import { albumService } from '../album'
+import { fakeAlbum } from './albumFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -55,6 +57,7 @@ beforeEach(() => {
   previewService.use(fakePreview())
   systemBrowserService.use(fakeSystemBrowser())
   appUpdateService.use(fakeAppUpdate())
+  albumService.use(fakeAlbum())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -75,6 +78,7 @@ afterEach(() => {
   previewService.reset()
   systemBrowserService.reset()
   appUpdateService.reset()
+  albumService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
