@@ -1,3 +1,4 @@
+import { followHiddenLink } from './hiddenLink'
 import { isWebAddress } from './systemBrowser'
 import { defineService } from './service'
 
@@ -17,15 +18,9 @@ const webAlbum: AlbumApi = {
     const res = await fetch(url)
     if (!res.ok) throw { errMsg: `savePicture:fail ${res.status}` }
     const local = URL.createObjectURL(await res.blob())
-    const link = document.createElement('a')
-    link.href = local
-    link.download = new URL(url).pathname.split('/').pop() || 'picture.png'
-    link.style.display = 'none'
-    document.body.appendChild(link)
     try {
-      link.click()
+      followHiddenLink(local, new URL(url).pathname.split('/').pop() || 'picture.png')
     } finally {
-      link.remove()
       setTimeout(() => URL.revokeObjectURL(local), 0)
     }
   },
