@@ -1,4 +1,4 @@
-import { openURL } from './systemBrowser'
+import { isWebAddress, openURL } from './systemBrowser'
 import { defineService } from './service'
 
 /** A downloaded file: the status the server answered with and where the file now lies. */
@@ -24,6 +24,8 @@ export interface AppUpdateApi {
 
 const webAppUpdate: AppUpdateApi = {
   async downloadFile(url) {
+    // The address comes from the backend: only a web one is fetched.
+    if (!isWebAddress(url)) throw { errMsg: 'downloadFile:fail invalid url' }
     const res = await fetch(url)
     return { statusCode: res.status, tempFilePath: res.ok ? URL.createObjectURL(await res.blob()) : '' }
   },
