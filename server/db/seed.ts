@@ -7,15 +7,16 @@ import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedPrebooks } from './prebook.ts'
 import { seedOrders } from '../pay/orders.ts'
+import { seedCoupons, seedWallets } from './wallet.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
-import { seedCoupons, seedWallets } from './wallet.ts'
-import { seedMemberPackages } from './membership.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
 import { seedMoreArticles, seedReactions } from './articleReactions.ts'
 import { seedServiceApply } from './serviceApply.ts'
+import { seedMemberPackages } from './membership.ts'
+import { seedBankCards } from './bankCards.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -79,12 +80,13 @@ export function createDb(): Db {
     leadComments: seedLeadComments(),
     leadPlans: [],
     service: seedService(dictionaries.business_area),
-    memberPackages: seedMemberPackages(),
-    pictures: [],
     trades: seedTrades(),
     articles,
     ...seedReactions(articles),
     serviceApply: seedServiceApply(),
+    memberPackages: seedMemberPackages(),
+    pictures: [],
+    bankCards: seedBankCards(users),
   }
   // Sold leads and closed deals open their trades on the trade page.
   db.trades.push(...tradesOfSales(db.leadSales, db.leads, db.trades))

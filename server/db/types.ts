@@ -9,15 +9,16 @@ import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
 import type { PrebookTables } from './prebook.ts'
 import type { StoredOrder } from '../pay/orders.ts'
+import type { WalletTables } from './wallet.ts'
 import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
-import type { WalletTables } from './wallet.ts'
-import type { MembershipTables } from './membership.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
 import type { StoredSale } from './leadSales.ts'
 import type { ArticleReactionTables } from './articleReactions.ts'
 import type { ServiceApplyTables } from './serviceApply.ts'
+import type { MembershipTables } from './membership.ts'
+import type { BankCardTables } from './bankCards.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -27,7 +28,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables, WalletTables, MembershipTables, ArticleReactionTables {
+export interface Db extends PrebookTables, WalletTables, MembershipTables, ArticleReactionTables, BankCardTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>

@@ -9,13 +9,10 @@ import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
 import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
-import { leadRoutes } from './lead.ts'
-import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { accountRoutes } from './account.ts'
 import { walletRoutes } from './wallet.ts'
-import { membershipRoutes } from './membership.ts'
-import { pictureRoutes } from './picture.ts'
-import { profileRoutes } from './profile.ts'
+import { leadRoutes } from './lead.ts'
+import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
 import { articleListRoutes } from './articleLists.ts'
@@ -23,6 +20,11 @@ import { interactRoutes } from './interact.ts'
 import { leadPublishRoutes } from './leadPublish.ts'
 import { leadSalesRoutes } from './leadSales.ts'
 import { serviceApplyRoutes } from './serviceApply.ts'
+import { membershipRoutes } from './membership.ts'
+import { pictureRoutes } from './picture.ts'
+import { profileRoutes } from './profile.ts'
+import { withdrawalRoutes } from './withdrawal.ts'
+import { versionRoutes } from './version.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -37,14 +39,11 @@ export function backendRoutes(): Router {
   districtRoutes(r)
   prebookRoutes(r)
   payRoutes(r)
+  accountRoutes(r)
+  walletRoutes(r)
   leadRoutes(r)
   slotRoutes(r)
   exclusiveRoutes(r)
-  accountRoutes(r)
-  walletRoutes(r)
-  membershipRoutes(r)
-  pictureRoutes(r)
-  profileRoutes(r)
   tradeRoutes(r)
   articleRoutes(r)
   articleListRoutes(r)
@@ -52,5 +51,10 @@ export function backendRoutes(): Router {
   leadPublishRoutes(r)
   leadSalesRoutes(r)
   serviceApplyRoutes(r)
+  membershipRoutes(r)
+  pictureRoutes(r)
+  profileRoutes(r)
+  withdrawalRoutes(r)
+  versionRoutes(r)
   return r
 }

@@ -15,6 +15,7 @@ import * as service from './service'
 import * as user from './user'
 import * as wallet from './wallet'
 import * as profile from './profile'
+import * as version from './version'
 import type { ProfileUpdate } from '@/types/profile'
 
 const BASE = 'http://api.test'
@@ -30,6 +31,8 @@ const leadForm = { id: 7, oppTitle: '房抵', industryText: '信贷', businessAr
 
 // [function, call, method, path, data sent]
 const profileBody: ProfileUpdate = { salt: 's', userId: 1004, userName: '孙', password: '', contactAddress: '浙江省,杭州市', sex: '2', headImgUrl: 'http://x/a.png' }
+
+const bankCard = { userName: '王高级', cardNumber: '6225880112346789', bankName: '招商银行', mobile: '13800000002' }
 
 const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = [
   ['getkeyInfo', () => user.getkeyInfo(), 'GET', '/sys/user/keyInfo', {}],
@@ -103,12 +106,16 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['getWallet', () => wallet.getWallet(), 'GET', '/dvPackageAmountRecords/myPackageAmount', {}],
   ['getMemberList', () => wallet.getMemberList(), 'GET', '/dvMemberRechargeForm/getMemberList', {}],
   ['paypackvip', () => wallet.paypackvip({ seatPackageId: 12 }), 'POST', '/dvMemberRechargeForm/rechargeLoanBasic', { seatPackageId: 12 }],
+  ['listBank', () => wallet.listBank(), 'GET', '/dvBankCard/myBankCardList', {}],
+  ['addBank', () => wallet.addBank(bankCard), 'POST', '/dvBankCard', bankCard],
+  ['withdraw', () => wallet.withdraw({ amount: '100.50', bankCardId: 701 }), 'POST', '/dvWithdrawalRecords', { amount: '100.50', bankCardId: 701 }],
+  ['getBanben', () => version.getBanben({ clientVersion: '1.0.1', clientType: 'android' }), 'GET', '/upgradation/checkNew', { clientVersion: '1.0.1', clientType: 'android' }],
   ['updateUserCUri', () => profile.updateUserCUri(profileBody), 'POST', '/sys/user/updateC', profileBody],
 ]
 
 describe('backend call functions', () => {
   it('cover every exported call exactly once', () => {
-    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation, personalCenter, wallet, profile].flatMap((m) => Object.keys(m))
+    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation, personalCenter, wallet, profile, version].flatMap((m) => Object.keys(m))
     expect(calls.map(([name]) => name).sort()).toEqual(exported.sort())
   })
 

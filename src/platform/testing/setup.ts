@@ -29,6 +29,12 @@ import { audioService } from '../audio'
 import { fakeAudio } from './audioFake'
 import { previewService } from '../preview'
 import { fakePreview } from './previewFake'
+import { systemBrowserService } from '../systemBrowser'
+import { fakeSystemBrowser } from './systemBrowserFake'
+import { appUpdateService } from '../appUpdate'
+import { fakeAppUpdate } from './appUpdateFake'
+import { albumService } from '../album'
+import { fakeAlbum } from './albumFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -49,6 +55,9 @@ beforeEach(() => {
   filePickerService.use(fakeFilePicker())
   audioService.use(fakeAudio())
   previewService.use(fakePreview())
+  systemBrowserService.use(fakeSystemBrowser())
+  appUpdateService.use(fakeAppUpdate())
+  albumService.use(fakeAlbum())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -67,6 +76,9 @@ afterEach(() => {
   filePickerService.reset()
   audioService.reset()
   previewService.reset()
+  systemBrowserService.reset()
+  appUpdateService.reset()
+  albumService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
