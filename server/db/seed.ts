@@ -10,6 +10,7 @@ import { seedOrders } from '../pay/orders.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
+import { seedCoupons, seedWallets } from './wallet.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -69,5 +70,7 @@ export function createDb(): Db {
     leadPlans: [],
     service: seedService(dictionaries.business_area),
     trades: seedTrades(),
+    wallets: seedWallets(users),
+    couponUsers: seedCoupons(users),
   }
 }

@@ -12,6 +12,7 @@ import type { StoredOrder } from '../pay/orders.ts'
 import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
+import type { WalletTables } from './wallet.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -21,7 +22,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables {
+export interface Db extends PrebookTables, WalletTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>

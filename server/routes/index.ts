@@ -12,6 +12,8 @@ import { payRoutes } from './pay.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
+import { accountRoutes } from './account.ts'
+import { walletRoutes } from './wallet.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -30,5 +32,7 @@ export function backendRoutes(): Router {
   slotRoutes(r)
   exclusiveRoutes(r)
   tradeRoutes(r)
+  accountRoutes(r)
+  walletRoutes(r)
   return r
 }

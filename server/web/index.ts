@@ -1,5 +1,6 @@
 import { raw, Router } from '../core/router.ts'
 import { bannerPng } from './pictures.ts'
+import { accountPictureRoutes } from './accountPictures.ts'
 import { geocodeRoutes } from './geocode.ts'
 import { payProviderRoutes } from './payProvider.ts'
 import { servicePictureRoutes } from './servicePictures.ts'
@@ -23,5 +24,6 @@ export function webRoutes(): Router {
     if (!colour) return raw(404, 'not found', 'text/plain')
     return raw(200, m[2] ? bannerPng(750, 1200, colour) : bannerPng(750, 300, colour), 'image/png')
   }, { public: true })
+  accountPictureRoutes(r)
   return r
 }
