@@ -11,6 +11,7 @@ import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
 import { seedCoupons, seedWallets } from './wallet.ts'
+import { seedBuyout, seedServiceCoupons } from './buyout.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -71,6 +72,7 @@ export function createDb(): Db {
     service: seedService(dictionaries.business_area),
     trades: seedTrades(),
     wallets: seedWallets(users),
-    couponUsers: seedCoupons(users),
+    couponUsers: [...seedCoupons(users), ...seedServiceCoupons(users)],
+    buyout: seedBuyout(),
   }
 }

@@ -13,6 +13,7 @@ import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
 import type { WalletTables } from './wallet.ts'
+import type { BuyoutTables } from './buyout.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -51,6 +52,8 @@ export interface Db extends PrebookTables, WalletTables {
   leadPlans: StoredPlan[]
   /** Telemarketing services: slots and their bookings, the exclusive product. */
   service: ServiceTables
+  /** The buy-out hall, its providers and the bought services. */
+  buyout: BuyoutTables
   trades: StoredTrade[]
   [table: string]: unknown
 }

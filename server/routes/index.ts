@@ -11,6 +11,7 @@ import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
+import { buyoutRoutes } from './buyout.ts'
 import { tradeRoutes } from './trade.ts'
 import { accountRoutes } from './account.ts'
 import { walletRoutes } from './wallet.ts'
@@ -31,6 +32,7 @@ export function backendRoutes(): Router {
   leadRoutes(r)
   slotRoutes(r)
   exclusiveRoutes(r)
+  buyoutRoutes(r)
   tradeRoutes(r)
   accountRoutes(r)
   walletRoutes(r)
