@@ -21,6 +21,10 @@ import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
 import { paymentService } from '../payment'
 import { fakePayment } from './paymentFake'
+import { uploadService } from '../upload'
+import { fakeUpload } from './uploadFake'
+import { filePickerService } from '../filePicker'
+import { fakeFilePicker } from './filePickerFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -37,6 +41,8 @@ beforeEach(() => {
   shellService.use(createAppShell({ warn: () => {} }))
   dialerService.use(fakeDialer())
   paymentService.use(fakePayment())
+  uploadService.use(fakeUpload())
+  filePickerService.use(fakeFilePicker())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -51,6 +57,8 @@ afterEach(() => {
   systemInfoService.reset()
   dialerService.reset()
   paymentService.reset()
+  uploadService.reset()
+  filePickerService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
