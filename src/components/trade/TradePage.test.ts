@@ -148,10 +148,10 @@ describe('trade page: the buyer', () => {
     await tap(w, '申请阶段完成')
     expect(callsTo('/interact/apply')).toHaveLength(1)
     expect(fakes.dialogs.modals).toEqual([expect.objectContaining({ content: '网络超时，结果未知，请到列表中确认' })])
-    // Its confirm opens the trade afresh, where the user sees whether the request went through.
+    // Its confirm opens the trade afresh in place, where the user sees whether the request went through.
     expect(fakes.shell.top()!.route).toBe('pages/shuffleOrders/clueDetailed/index')
     expect(fakes.shell.top()!.query).toEqual({ id: '9' })
-    expect(fakes.stackRoutes()).toHaveLength(5)
+    expect(fakes.stackRoutes()).toHaveLength(4)
   })
 
   it('no read follows a request once the page is gone', async () => {
