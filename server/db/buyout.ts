@@ -2,7 +2,7 @@ import type { HallDate, HallProduct, ProductStage, ProviderDetail, RuleLine } fr
 import type { StoredCoupon } from './wallet.ts'
 import type { SeedUser } from './types.ts'
 
-/** A provider firm of the buy-out hall with its one product. */
+/** A provider firm of the buy-out hall with its one product; `headUrl` is a path on the web host. */
 export interface StoredProvider {
   userId: number
   companyName: string
@@ -53,7 +53,7 @@ function provider(userId: number, companyName: string, contactAddress: string, p
     workingYears: 5 + (userId % 7),
     companyMembers: 30 + (userId % 50),
     businessArea: '信用贷款',
-    headUrl: `/files/service/firm-${userId}.png`,
+    headUrl: `/files/buyout/firm-${userId}.png`,
     product: {
       id: productId,
       stageList: prices.map((price, k) => ({
@@ -103,7 +103,7 @@ export function seedBuyout(): BuyoutTables {
         ruleMessageArr: tags[i],
         headUrl: p.headUrl,
         companyName: p.companyName,
-        urlMessage: `/files/service/hall-${i + 1}.png`,
+        urlMessage: `/files/buyout/hall-${i + 1}.png`,
       }
     })
     halls.set(date, [...cards.slice(n % 3), ...cards.slice(0, n % 3)])

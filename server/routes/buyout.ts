@@ -121,7 +121,10 @@ function walletPurchase({ db, user, body }: Ctx) {
 export function buyoutRoutes(r: Router) {
   r.get('/dvCompanyProducts/getHallDateList', ({ db }) => ok(db.buyout.hallDates))
 
-  r.get('/dvCompanyProducts/getReceptionHallListByout', ({ db, query }) => ok(db.buyout.halls.get(dateOf(query.date)) ?? []))
+  // The cards' pictures are served by the web host.
+  r.get('/dvCompanyProducts/getReceptionHallListByout', ({ db, query, settings }) =>
+    ok((db.buyout.halls.get(dateOf(query.date)) ?? []).map((card) => ({ ...card, headUrl: settings.webHost + text(card.headUrl), urlMessage: settings.webHost + text(card.urlMessage) }))),
+  )
 
   r.get('/dvCompanyAuthInfo/selectProductsByCompanyId', ({ db, query }) => {
     const p = db.buyout.providers.find((x) => text(x.userId) === text(query.userId))
