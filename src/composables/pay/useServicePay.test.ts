@@ -108,6 +108,7 @@ describe('service pay page: refusals', () => {
     [0, '/pages/subpageA/index/acquisition/recordList/index'],
   ])('a wallet payment cut off (number %i) says its outcome is unknown, points to its records and is not sent again', async (number, list) => {
     const pay = await open({ ...BASE, number }, { 'POST /dvReservationService': { transportError: 'request:fail timeout' } })
+    fakes.dialogs.answerModals(() => ({ confirm: true, cancel: false }))
     pay.choosePay('10')
     await pay.payFn()
     await flushPromises()
@@ -115,7 +116,7 @@ describe('service pay page: refusals', () => {
     await flushPromises()
     expect(callsTo('/dvReservationService', 'POST')).toHaveLength(1)
     expect(fakes.dialogs.modals).toEqual([expect.objectContaining({ content: '网络超时，结果未知，请到列表中确认' })])
-    fakes.dialogs.modals[0].success?.({ confirm: true, cancel: false })
+    await flushPromises()
     expect(`/${fakes.shell.top()!.route}`).toBe(list)
   })
 })

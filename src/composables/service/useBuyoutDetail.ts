@@ -1,23 +1,15 @@
 import { computed, ref } from 'vue'
-import { getCityTreeList } from '@/api/district'
 import { buyoutDetail } from '@/api/service'
 import { stageFull } from '@/components/service/fullness'
 import { showToast } from '@/frame/dialogs'
 import { failureMessage } from '@/frame/request'
-import { isRecord, recordRows, textOf } from '@/lib/readAnswer'
+import { isRecord, recordRows } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
-import { onLoad } from '@/platform/shell/hooks'
 import type { Code, ProductStage, ProviderDetail, RuleLine, ServicePayParams } from '@/types/service'
-import { decodeUrl, setUrlParam } from '@/utils/util'
+import { setUrlParam } from '@/utils/util'
 import { SERVICE_PAY_PAGE } from './usePayLaterDetail'
+import { onProviderLoad } from './providerQuery'
 import { useProvinceCityPicker } from './useProvinceCityPicker'
-
-/** What a hall card hands over in `rq`. */
-interface DetailQuery {
-  date?: unknown
-  userId?: unknown
-  id?: unknown
-}
 
 export const NO_STAGE_TEXT = '请先选择服务'
 
@@ -73,16 +65,11 @@ export function useBuyoutDetail() {
     navigateTo(setUrlParam(params, SERVICE_PAY_PAGE))
   }
 
-  onLoad((query) => {
-    const rq = decodeUrl<DetailQuery>(query.rq) ?? {}
-    date.value = textOf(rq.date)
-    userId.value = textOf(rq.userId)
-    id.value = textOf(rq.id)
+  onProviderLoad(picker, (q) => {
+    date.value = q.date
+    userId.value = q.userId
+    id.value = q.id
     loadDetail()
-    getCityTreeList().then(
-      (res) => picker.setTree(res.data),
-      () => {},
-    )
   })
 
   return { date, dateList, userId, id, detailData, rules, stages, timeData, timeActiveId, productStageId, picker, chooseTime, jumpPay }
