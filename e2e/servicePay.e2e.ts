@@ -21,7 +21,7 @@ const payInfoQueries = async () => (await standIn.calls(PAY_INFO)).map((c) => c.
 const orderBodies = async (path: string) => (await standIn.calls(path, 'POST')).map((c) => c.body)
 const goPay = (page: Page) => visible(page, '[data-testid="pay-button"]').click()
 const chooseAlipay = (page: Page) => visible(page, '[data-pay-type="12"]').click()
-const chooseWallet = (page: Page) => visible(page, '[data-testid="wallet-tick"]').click()
+const chooseWallet = (page: Page) => visible(page, '[data-pay-type="10"]').click()
 
 /** The exclusive purchase of a stage priced 200, in the first city, pushed from its detail. */
 async function exclusivePay() {
@@ -158,7 +158,7 @@ describe('service pay page: the buy-out purchase', () => {
     const page = await buyoutPay(0)
     expect(await visible(page, '[data-testid="coupon-row"]').count()).toBe(0)
     expect(await amount(page)).toBe('¥300')
-    await expect.poll(() => visible(page, '[data-testid="wallet-balance"]').textContent()).toBe('余额 400')
+    await expect.poll(() => visible(page, '[data-testid="wallet-card-balance"]').textContent()).toBe('余额 400')
     await chooseWallet(page)
     await goPay(page)
     await expect.poll(() => currentRoute(page)).toBe(RESULT)

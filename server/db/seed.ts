@@ -12,6 +12,7 @@ import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
 import { seedCoupons, seedWallets } from './wallet.ts'
 import { seedBuyout, seedServiceCoupons } from './buyout.ts'
+import { seedMemberPackages } from './membership.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -74,5 +75,7 @@ export function createDb(): Db {
     wallets: seedWallets(users),
     couponUsers: [...seedCoupons(users), ...seedServiceCoupons(users)],
     buyout: seedBuyout(),
+    memberPackages: seedMemberPackages(),
+    pictures: [],
   }
 }

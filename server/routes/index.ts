@@ -15,6 +15,9 @@ import { buyoutRoutes } from './buyout.ts'
 import { tradeRoutes } from './trade.ts'
 import { accountRoutes } from './account.ts'
 import { walletRoutes } from './wallet.ts'
+import { membershipRoutes } from './membership.ts'
+import { pictureRoutes } from './picture.ts'
+import { profileRoutes } from './profile.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -36,5 +39,8 @@ export function backendRoutes(): Router {
   tradeRoutes(r)
   accountRoutes(r)
   walletRoutes(r)
+  membershipRoutes(r)
+  pictureRoutes(r)
+  profileRoutes(r)
   return r
 }
