@@ -33,10 +33,11 @@ describe('"我的" tab', () => {
     const host = visible(page)
     expect(await host.getByTestId('my-name').textContent()).toBe('王高级')
     expect(await host.getByTestId('my-tag').textContent()).toBe('高级会员')
-    const { productCount } = (await (await fetch(API + CENTER, { headers: { token: 'token-status-2' } })).json()).data
-    expect(productCount).toBeGreaterThan(0)
-    expect(await host.getByTestId('my-productCount').textContent()).toBe(String(productCount))
-    expect(await host.getByTestId('my-opptunityCount').textContent()).toBe('0')
+    const counts = (await (await fetch(API + CENTER, { headers: { token: 'token-status-2' } })).json()).data
+    for (const field of ['productCount', 'opptunityCount', 'customerCount', 'turnover']) {
+      expect(counts[field]).toBeGreaterThan(0)
+      expect(await host.getByTestId(`my-${field}`).textContent()).toBe(String(counts[field]))
+    }
     expect(await host.getByTestId('my-amount').textContent()).toBe('520.5')
     expect(await host.getByTestId('my-avatar').evaluate((i) => (i as HTMLImageElement).src)).toMatch(/boy_icon/)
     await expect.poll(() => host.getByTestId('my-banner').evaluate((i) => (i as HTMLImageElement).naturalWidth)).toBeGreaterThan(0)

@@ -22,11 +22,20 @@ const pay = async (token: string, amount: unknown) => {
 }
 
 describe('personal centre, wallet and coupons on the stand-in', () => {
-  it('sums the account from its own tables: its products and its wallet', async () => {
+  it('counts the account from its own tables: products, posted leads, trades bought and sold, and its wallet', async () => {
+    const seeded = createDb()
+    const own = <T>(rows: T[], owned: (row: T) => boolean) => rows.filter(owned).length
+    const counts = {
+      productCount: own(seeded.products, (p) => p.ownerId === 1002),
+      opptunityCount: own(seeded.leads, (l) => l.ownerId === 1002),
+      customerCount: own(seeded.trades, (t) => t.buyerId === 1002),
+      turnover: own(seeded.trades, (t) => t.sellerId === 1002),
+    }
+    expect(Object.values(counts).every((n) => n > 0)).toBe(true)
     const { data } = await api('/sys/user/getPersonalCenterMessage', 'token-status-2')
-    const ownProducts = createDb().products.filter((p) => p.ownerId === 1002).length
-    expect(ownProducts).toBeGreaterThan(0)
-    expect(data).toEqual({ headImgUrl: '', userName: '王高级', authStatus: 2, productCount: ownProducts, opptunityCount: 0, customerCount: 0, turnover: 0, amount: 520.5 })
+    expect(data).toEqual({ headImgUrl: '', userName: '王高级', authStatus: 2, ...counts, amount: 520.5 })
+    const uncertified = await api('/sys/user/getPersonalCenterMessage', 'token-status-0')
+    expect(uncertified.data).toMatchObject({ authStatus: '0', productCount: 0, opptunityCount: 0, customerCount: 0, turnover: 0, amount: 0 })
   })
 
   it.each([

@@ -4,24 +4,19 @@ import type { Router } from '../core/router.ts'
 import type { Db, SeedUser } from '../db/types.ts'
 import { walletOf } from './wallet.ts'
 
-type OwnedRow = { ownerId?: unknown; userId?: unknown }
-
-/** How many rows of a table the account owns; a table the data set does not hold counts none. */
-function ownedCount(db: Db, table: string, userId: number): number {
-  const rows = db[table]
-  if (!Array.isArray(rows)) return 0
-  return rows.filter((row: OwnedRow) => (row.ownerId ?? row.userId) === userId).length
-}
+/** The account's products. */
+const productCount = (db: Db, userId: number) => db.products.filter((p) => p.ownerId === userId).length
 
 /**
- * The lead counters: posted leads, clients (leads traded in) and closed deals. The one
- * place that names the lead tables, so the counters follow wherever those tables live.
+ * The lead counters: posted leads, clients (leads bought, each worked in a trade) and
+ * closed deals (leads sold through a trade). The one place that counts them, so the
+ * counters follow the lead and trade tables.
  */
 export function leadCounts(db: Db, userId: number): Pick<PersonalCenterMessage, 'opptunityCount' | 'customerCount' | 'turnover'> {
   return {
-    opptunityCount: ownedCount(db, 'leads', userId),
-    customerCount: ownedCount(db, 'clients', userId),
-    turnover: ownedCount(db, 'deals', userId),
+    opptunityCount: db.leads.filter((l) => l.ownerId === userId).length,
+    customerCount: db.trades.filter((t) => t.buyerId === userId).length,
+    turnover: db.trades.filter((t) => t.sellerId === userId).length,
   }
 }
 
@@ -31,7 +26,7 @@ export function personalCenterMessage(db: Db, account: SeedUser): PersonalCenter
     headImgUrl: account.keyInfo.headImgUrl,
     userName: account.keyInfo.userName,
     authStatus: account.authStatus,
-    productCount: ownedCount(db, 'products', userId),
+    productCount: productCount(db, userId),
     ...leadCounts(db, userId),
     amount: walletOf(db, account).totalAmount,
   }
