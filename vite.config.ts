@@ -3,9 +3,11 @@ import { defineConfig } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
+import { iconFontFile } from './build/iconFont.ts'
 
-// Vant components used in templates (<van-button>) are imported on demand with their styles.
-export const plugins = [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] })]
+// Vant components used in templates (<van-button>) are imported on demand with their styles;
+// the icon font they share is a file of its own.
+export const plugins = [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), iconFontFile()]
 
 export default defineConfig({
   base: './',

@@ -48,6 +48,8 @@ interface HostileCase {
 }
 
 const squareCards = (page: Page) => visible(page).locator('[data-testid="square-card"]')
+const articleCards = (page: Page) => visible(page).locator('[data-testid="article-card"]')
+const BOARD_LIST = '/dvarticle/list?pageNum=1&pageSize=10&category=1'
 const countAll = (rows: unknown[]) => rows.length
 const cityGroupsCount = (groups: unknown) => Object.values(groups as Record<string, unknown[]>).reduce((n, g) => n + g.length, 0)
 
@@ -75,6 +77,12 @@ const cases: Array<[string, HostileCase]> = [
     'a user name sent as a record',
     { path: '/productNew/list', source: '/productNew/list?pageNum=1&pageSize=10', list: 'rows', spoil: (rows) => spoilFirst(rows, (r) => ((r.sysUserEntity as Record<string, unknown>).userName = ODD_TEXT)), page: '/pages/index/productList/index', items: squareCards, expected: countAll,
       reads: async (p) => expect(await squareCards(p).first().locator('.card-value').first().textContent()).toBe('-') },
+  ],
+  ['a null article on the board', { path: '/dvarticle/list', source: BOARD_LIST, list: 'rows', spoil: withNullRow, page: '/pages/subpageA/index/community/index?category=1', items: articleCards, expected: countAll }],
+  [
+    'an article title and author sent as records',
+    { path: '/dvarticle/list', source: BOARD_LIST, list: 'rows', spoil: (rows) => spoilFirst(rows, (r) => ((r.title = ODD_TEXT), (r.category = 0), (r.sysUserEntity = { userName: ODD_TEXT, headImgUrl: ODD_TEXT }))), page: '/pages/subpageA/index/community/index?category=1', items: articleCards, expected: countAll,
+      reads: async (p) => expect(await articleCards(p).first().locator('.article-card-byline').allInnerTexts()).toEqual(['-\n-']) },
   ],
 ]
 
@@ -120,6 +128,21 @@ describe('hostile backend answers', () => {
     const { page, errors } = await openWatched('/pages/index/productDetails/index?id=101')
     const product = visible(page).locator('.sheet-product')
     await expect.poll(() => product.locator('.sheet-value').allTextContents()).toEqual(['-', '-', (data.description as string) || '-'])
+    expect(errors).toEqual([])
+  })
+
+  it('an article with a null comment and records for texts draws its other comments', async () => {
+    const real = await realAnswer('/dvarticle/4')
+    const record = real.data as Record<string, unknown>
+    const comments = record.commentList as Array<Record<string, unknown>>
+    const data = { ...record, title: ODD_TEXT, views: ODD_TEXT, sysUserEntity: 'x', commentList: [{ ...comments[0], message: ODD_TEXT, sysUserEntity: { city: ODD_TEXT } }, null, ...comments.slice(1)] }
+    await standIn.next({ path: '/dvarticle/4', method: 'GET', body: { ...real, data } })
+    const { page, errors } = await openWatched('/pages/subpageA/index/community/communityDetail/index?id=4')
+    const rows = visible(page).getByTestId('comment')
+    await expect.poll(() => rows.count()).toBe(comments.length)
+    expect(await rows.first().locator('.comment-message').textContent()).toBe('-')
+    expect(await rows.first().locator('.comment-from').textContent()).toMatch(/ 来自-$/)
+    expect(await visible(page).locator('.article-detail-author').count()).toBe(0)
     expect(errors).toEqual([])
   })
 })

@@ -121,6 +121,85 @@ describe('app shell', () => {
     await expect.poll(() => modal.isVisible()).toBe(false)
   })
 
+  describe('an address typed or linked into the open app', () => {
+    const typeAddress = (page: Page, route: string) => page.goto(`${page.url().split('#')[0]}#/${route}`)
+
+    it('opens the agreement page above the home, and back returns to the home', async () => {
+      const page = await app.open('', SIGNED_IN)
+      await typeAddress(page, 'pages/login/policyAgreement/index')
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/login/policyAgreement/index'])
+      expect(await currentRoute(page)).toBe('pages/login/policyAgreement/index')
+      await page.goBack()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+      expect(page.url()).toMatch(/#\/pages\/index\/index$/)
+      await expect.poll(() => browserCanGoBack(page)).toBe(false)
+    })
+
+    it.each([
+      ['a pasted address', (page: Page) => typeAddress(page, 'pages/index/productList/index')],
+      [
+        'a link in a page',
+        async (page: Page) => {
+          await page.evaluate(() => {
+            const a = document.createElement('a')
+            a.href = '#/pages/index/productList/index'
+            a.textContent = 'shared link'
+            document.body.appendChild(a)
+          })
+          await page.getByText('shared link').click()
+        },
+      ],
+    ])('%s of a tab page switches to its tab', async (_, follow) => {
+      const page = await app.open('', SIGNED_IN)
+      await push(page, '/pages/index/productDetails/index?id=7')
+      await follow(page)
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/productList/index'])
+      await expect.poll(() => page.locator('.tab-item--active').getAttribute('data-page')).toBe('pages/index/productList/index')
+      expect(page.url()).toMatch(/#\/pages\/index\/productList\/index$/)
+      await expect.poll(() => browserCanGoBack(page)).toBe(false)
+    })
+
+    it('an unknown address changes nothing and logs the warning', async () => {
+      const page = await app.open('', SIGNED_IN)
+      await push(page, '/pages/index/productDetails/index?id=7')
+      const warnings: string[] = []
+      page.on('console', (m) => m.type() === 'warning' && warnings.push(m.text()))
+      await typeAddress(page, 'pages/nowhere/index')
+      await expect.poll(() => warnings).toEqual(['No page at "/pages/nowhere/index"; staying on the current page.'])
+      expect(await stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/productDetails/index'])
+      await expect.poll(() => page.url()).toMatch(/productDetails\/index\?id=7$/)
+      await page.goBack()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+      await expect.poll(() => browserCanGoBack(page)).toBe(false)
+    })
+
+    it('back and forward step through the pages the link and the app opened', async () => {
+      const page = await app.open('', SIGNED_IN)
+      await push(page, '/pages/index/productDetails/index?id=7')
+      await typeAddress(page, 'pages/login/policyAgreement/index')
+      await expect.poll(() => stackRoutes(page)).toHaveLength(3)
+      await page.goBack()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/productDetails/index'])
+      await page.goForward()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index', 'pages/index/productDetails/index', 'pages/login/policyAgreement/index'])
+      await page.goBack()
+      await page.goBack()
+      await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
+      await expect.poll(() => browserCanGoBack(page)).toBe(false)
+    })
+  })
+
+  it('the icon font is a file of its own, fetched once an icon draws, and draws the icons', async () => {
+    const page = await app.open('pages/index/addProduct/index', SIGNED_IN)
+    await page.locator('.van-icon').first().waitFor()
+    const iconFont = () => page.evaluate(() => [...document.fonts].find((f) => f.family === 'vant-icon')?.status)
+    await expect.poll(iconFont).toBe('loaded')
+    const fetched = await page.evaluate(() => performance.getEntriesByType('resource').map((e) => e.name).filter((n) => n.endsWith('.woff2')))
+    expect(fetched).toEqual([expect.stringMatching(/vant-icon[^/]*\.woff2$/)])
+    const inline = await page.evaluate(() => [...document.styleSheets].some((s) => [...s.cssRules].some((r) => r.cssText.includes('data:font'))))
+    expect(inline).toBe(false)
+  })
+
   it('a native bar\'s back arrow goes back', async () => {
     const page = await app.open('', SIGNED_IN)
     await push(page, '/pages/index/productDetails/index?id=7')

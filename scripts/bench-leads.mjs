@@ -1,7 +1,7 @@
 // Timed benchmark of the lead pages: ten pages (100 cards) appended on the lead square,
 // and the seeded lead with 300 questions: navigation to its last question, then "发送"
 // of a new question until it is drawn. Not a test: it prints and never fails the run.
-import { API, control, fmt, openSlowed, RUNS, TOKEN, withBench } from './benchKit.mjs'
+import { API, fmt, openThenSend, RUNS, TOKEN, withBench } from './benchKit.mjs'
 import { appendTenPages, PAGE_SIZE } from './benchSquare.mjs'
 
 const BUSY_LEAD = 206
@@ -15,31 +15,8 @@ async function sampleRows() {
 }
 
 /** Ms from navigation to the 300th question, and from "发送" to the 301st. */
-async function busyDetail(browser) {
-  await control('reset')
-  const { context, page } = await openSlowed(browser, `pages/shuffleOrders/clueDetails/index?id=${BUSY_LEAD}`, { __lastAt: [QUESTION, QUESTIONS] })
-  await page.waitForFunction(() => window.__lastAt !== undefined, null, { timeout: 60000 })
-  const open = await page.evaluate(() => window.__lastAt)
-  await page.locator('.question-leave').click()
-  await page.locator('.comment-input').fill('还在跟进吗')
-  const send = await page.evaluate(
-    ({ selector, want }) =>
-      new Promise((resolve) => {
-        const start = performance.now()
-        const observer = new MutationObserver(() => {
-          if (document.querySelectorAll(selector).length >= want) {
-            observer.disconnect()
-            resolve(performance.now() - start)
-          }
-        })
-        observer.observe(document.body, { childList: true, subtree: true })
-        document.querySelector('.comment-send').click()
-      }),
-    { selector: QUESTION, want: QUESTIONS + 1 },
-  )
-  await context.close()
-  return { open, send }
-}
+const busyDetail = (browser) =>
+  openThenSend(browser, `pages/shuffleOrders/clueDetails/index?id=${BUSY_LEAD}`, { item: QUESTION, count: QUESTIONS, opener: '.question-leave', input: '.comment-input', text: '还在跟进吗', send: '.comment-send' })
 
 await withBench(async (browser) => {
   const rows = await sampleRows()

@@ -1,11 +1,13 @@
 // npm run bench: the size of what the entry page needs before its first paint, and of the
-// largest page chunk, gzipped. Timed benchmarks of pages join below as they land.
+// largest page chunk, gzipped; then the timed benchmarks of pages. Fails when the entry
+// passes its budget.
 import { readFileSync, existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { buildApp } from './build.mjs'
 
-const ENTRY_JS_BUDGET = 100 * 1024
+// JavaScript and CSS together, gzipped.
+const ENTRY_BUDGET = 60 * 1024
 const outDir = 'dist'
 
 buildApp({ baseUrl: process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787', webHost: process.env.VITE_WEB_HOST ?? 'http://127.0.0.1:8788', outDir })
@@ -38,14 +40,15 @@ for (const [key, chunk] of Object.entries(manifest)) {
   if (size > largest.size) largest = { name: key, size }
 }
 
-console.log(`entry JavaScript (gzip): ${kib(entryJs)}  budget ${kib(ENTRY_JS_BUDGET)}`)
+console.log(`entry JavaScript (gzip): ${kib(entryJs)}`)
 console.log(`entry CSS (gzip):        ${kib(entryCss)}`)
+console.log(`entry JS + CSS (gzip):   ${kib(entryJs + entryCss)}  budget ${kib(ENTRY_BUDGET)}`)
 console.log(`largest page chunk:      ${kib(largest.size)}  ${largest.name}`)
 
 const timed = readdirSync('scripts').filter((f) => f.startsWith('bench-') && f.endsWith('.mjs'))
 for (const f of timed) await import(`./${f}`)
 
-if (entryJs > ENTRY_JS_BUDGET) {
-  console.error('The entry page needs more JavaScript than its budget.')
+if (entryJs + entryCss > ENTRY_BUDGET) {
+  console.error('The entry page needs more JavaScript and CSS than its budget.')
   process.exitCode = 1
 }

@@ -141,10 +141,15 @@ export function createStandIn(options: StandInOptions) {
     apiServer,
     webServer,
     async listen() {
-      await Promise.all([
-        new Promise<void>((r) => apiServer.listen(options.apiPort, host, r)),
-        new Promise<void>((r) => webServer.listen(options.webPort, host, r)),
-      ])
+      const listen = (server: http.Server, port: number) =>
+        new Promise<void>((resolve, reject) => {
+          server.once('error', reject)
+          server.listen(port, host, () => {
+            server.off('error', reject)
+            resolve()
+          })
+        })
+      await Promise.all([listen(apiServer, options.apiPort), listen(webServer, options.webPort)])
       state.webHost = `http://${host}:${(webServer.address() as AddressInfo).port}`
       return { api: `http://${host}:${(apiServer.address() as AddressInfo).port}`, web: state.webHost }
     },

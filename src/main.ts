@@ -1,6 +1,3 @@
-import 'vant/es/toast/style/index.mjs'
-import 'vant/es/dialog/style/index.mjs'
-import 'vant/es/pull-refresh/style/index.mjs'
 import { startApp } from '@/app/startup'
 import { request } from '@/frame/request'
 import { eventBusService } from '@/platform/eventBus'

@@ -9,10 +9,11 @@ import { seedPrebooks } from './prebook.ts'
 import { seedOrders } from '../pay/orders.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
-import { seedTrades } from './trades.ts'
 import { seedCoupons, seedWallets } from './wallet.ts'
-import { seedBuyout, seedServiceCoupons } from './buyout.ts'
 import { seedMemberPackages } from './membership.ts'
+import { seedTrades } from './trades.ts'
+import { seedArticles } from './articles.ts'
+import { seedBuyout, seedServiceCoupons } from './buyout.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -67,15 +68,16 @@ export function createDb(): Db {
     productTemplates: seedProductTemplates(),
     ...seedPrebooks(users),
     orders: seedOrders(users),
+    wallets: seedWallets(users),
+    couponUsers: [...seedCoupons(users), ...seedServiceCoupons(users)],
+    buyout: seedBuyout(),
     leads: seedLeads(cities, dictionaries.business_area),
     leadComments: seedLeadComments(),
     leadPlans: [],
     service: seedService(dictionaries.business_area),
-    trades: seedTrades(),
-    wallets: seedWallets(users),
-    couponUsers: [...seedCoupons(users), ...seedServiceCoupons(users)],
-    buyout: seedBuyout(),
     memberPackages: seedMemberPackages(),
     pictures: [],
+    trades: seedTrades(),
+    articles: seedArticles(),
   }
 }

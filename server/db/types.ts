@@ -11,10 +11,11 @@ import type { PrebookTables } from './prebook.ts'
 import type { StoredOrder } from '../pay/orders.ts'
 import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
-import type { StoredTrade } from './trades.ts'
 import type { WalletTables } from './wallet.ts'
-import type { BuyoutTables } from './buyout.ts'
 import type { MembershipTables } from './membership.ts'
+import type { StoredTrade } from './trades.ts'
+import type { StoredArticle } from './articles.ts'
+import type { BuyoutTables } from './buyout.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -56,5 +57,6 @@ export interface Db extends PrebookTables, WalletTables, MembershipTables {
   /** The buy-out hall, its providers and the bought services. */
   buyout: BuyoutTables
   trades: StoredTrade[]
+  articles: StoredArticle[]
   [table: string]: unknown
 }

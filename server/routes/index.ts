@@ -11,13 +11,15 @@ import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
-import { buyoutRoutes } from './buyout.ts'
-import { tradeRoutes } from './trade.ts'
 import { accountRoutes } from './account.ts'
 import { walletRoutes } from './wallet.ts'
 import { membershipRoutes } from './membership.ts'
 import { pictureRoutes } from './picture.ts'
 import { profileRoutes } from './profile.ts'
+import { tradeRoutes } from './trade.ts'
+import { buyoutRoutes } from './buyout.ts'
+import { articleRoutes } from './article.ts'
+import { interactRoutes } from './interact.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -36,11 +38,13 @@ export function backendRoutes(): Router {
   slotRoutes(r)
   exclusiveRoutes(r)
   buyoutRoutes(r)
-  tradeRoutes(r)
   accountRoutes(r)
   walletRoutes(r)
   membershipRoutes(r)
   pictureRoutes(r)
   profileRoutes(r)
+  tradeRoutes(r)
+  articleRoutes(r)
+  interactRoutes(r)
   return r
 }

@@ -4,6 +4,7 @@ import { accountPictureRoutes } from './accountPictures.ts'
 import { memberPictureRoutes } from './memberPictures.ts'
 import { geocodeRoutes } from './geocode.ts'
 import { payProviderRoutes } from './payProvider.ts'
+import { proofFileRoutes } from './proofFiles.ts'
 import { servicePictureRoutes } from './servicePictures.ts'
 import { buyoutPictureRoutes } from './buyoutPictures.ts'
 
@@ -20,6 +21,7 @@ export function webRoutes(): Router {
   payProviderRoutes(r)
   servicePictureRoutes(r)
   buyoutPictureRoutes(r)
+  proofFileRoutes(r)
   const colours: Record<string, [number, number, number]> = { 'home-1': [0x2f, 0x7c, 0xf6], 'home-2': [0xf5, 0x8a, 0x1f] }
   r.get('/files/banner/:name', ({ params }) => {
     const m = /^(home-\d)(-detail)?\.png$/.exec(params.name)

@@ -4,6 +4,7 @@ import App from '@/App.vue'
 import { AppConfig } from '@/config/appConfig'
 import { entryPagePath } from '@/config/window'
 import { hideLoading, showLoading, showModal, showToast } from '@/frame/dialogs'
+import { prepareDialogs } from '@/platform/dialogs'
 import { createAppShell, shellService, type Shell } from '@/platform/shell'
 import { isTabRoute } from '@/config/routeTable'
 import { attachHistory, pageFromHash } from '@/platform/shell/history'
@@ -73,5 +74,6 @@ export function startApp(selector = '#app') {
 
   app.mount(selector)
   openFirstPage(shell, pageFromHash(window.location.hash) ?? `/${entryPagePath}`)
+  prepareDialogs()
   return { app, shell }
 }

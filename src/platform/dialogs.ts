@@ -1,5 +1,4 @@
 import { h } from 'vue'
-import { closeDialog, closeToast, showConfirmDialog, showLoadingToast, showToast as vantToast } from 'vant'
 import { defineService } from './service'
 
 export interface ToastOptions {
@@ -50,13 +49,40 @@ const toastType = (icon: ToastOptions['icon']) =>
 
 let loadingOpen = false
 
+type VantFeedback = typeof import('./vantFeedback')
+let vant: VantFeedback | undefined
+let waiting: Array<(v: VantFeedback) => void> = []
+
+const loadFeedback = (): Promise<VantFeedback> => import('./vantFeedback').then((m) => (vant = m))
+
+/** Runs once the toast and modal code is there; calls made while it loads run in the order they were made. */
+function withVant(use: (v: VantFeedback) => void) {
+  if (vant && !waiting.length) return use(vant)
+  waiting.push(use)
+  if (waiting.length > 1) return
+  loadFeedback().then(
+    (m) => {
+      while (waiting.length) waiting.shift()!(m)
+    },
+    // Offline before it ever loaded: what was asked is dropped, and the next call tries again.
+    () => (waiting = []),
+  )
+}
+
+/** Fetches the toast and modal code once the first page has loaded, so the first toast shows at once. */
+export function prepareDialogs(win: Window = window) {
+  const load = () => void loadFeedback().catch(() => {})
+  if (win.document.readyState === 'complete') setTimeout(load, 0)
+  else win.addEventListener('load', load, { once: true })
+}
+
 const webDialogs: DialogsApi = {
   showToast({ title, icon = 'none', duration = 2000, mask = true }) {
     loadingOpen = false
-    vantToast({ message: title, type: toastType(icon), duration, forbidClick: mask, className: 'app-toast' })
+    withVant((v) => v.showToast({ message: title, type: toastType(icon), duration, forbidClick: mask, className: 'app-toast' }))
   },
   hideToast() {
-    if (!loadingOpen) closeToast()
+    if (!loadingOpen) withVant((v) => v.closeToast())
   },
   showModal({ title = '', content = '', showCancel = true, confirmText = '确定', cancelText = '取消', editable = false, placeholderText = '' }) {
     let typed = content
@@ -68,33 +94,41 @@ const webDialogs: DialogsApi = {
         placeholder: placeholderText,
         onInput: (e: Event) => (typed = (e.target as HTMLInputElement).value),
       })
-    return showConfirmDialog({
-      title,
-      message: editable ? field : content,
-      showCancelButton: showCancel,
-      confirmButtonText: confirmText,
-      cancelButtonText: cancelText,
-      className: 'app-modal',
-      // Closed by a history step it would settle with neither choice, and the shell steps
-      // through history on its own when the stack shrinks to one page.
-      closeOnPopstate: false,
-    }).then(
-      () => ({ confirm: true, cancel: false, ...(editable ? { content: typed } : {}) }),
-      () => ({ confirm: false, cancel: true, ...(editable ? { content: typed } : {}) }),
+    return new Promise<ModalResult>((resolve) =>
+      withVant((v) =>
+        v
+          .showConfirmDialog({
+            title,
+            message: editable ? field : content,
+            showCancelButton: showCancel,
+            confirmButtonText: confirmText,
+            cancelButtonText: cancelText,
+            className: 'app-modal',
+            // Closed by a history step it would settle with neither choice, and the shell steps
+            // through history on its own when the stack shrinks to one page.
+            closeOnPopstate: false,
+          })
+          .then(
+            () => resolve({ confirm: true, cancel: false, ...(editable ? { content: typed } : {}) }),
+            () => resolve({ confirm: false, cancel: true, ...(editable ? { content: typed } : {}) }),
+          ),
+      ),
     )
   },
   showLoading({ title, mask = true }) {
     loadingOpen = true
-    showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' })
+    withVant((v) => v.showLoadingToast({ message: title, forbidClick: mask, duration: 0, className: 'app-loading' }))
   },
   hideLoading() {
-    if (loadingOpen) closeToast()
+    if (loadingOpen) withVant((v) => v.closeToast())
     loadingOpen = false
   },
   closeAll() {
     loadingOpen = false
-    closeToast(true)
-    closeDialog()
+    withVant((v) => {
+      v.closeToast(true)
+      v.closeDialog()
+    })
   },
 }
 

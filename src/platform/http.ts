@@ -74,6 +74,9 @@ export const webHttp: HttpApi = {
         // Records go out and come in with their keys in the order they were entered.
         body: isGet ? undefined : stringifyJson(options.data ?? {}),
         signal: controller.signal,
+        // Answers are live records of the signed-in user: never taken from the browser's cache,
+        // and two reads of one address are never queued behind each other on it.
+        cache: 'no-store',
       })
       const text = await res.text()
       let data: unknown = text

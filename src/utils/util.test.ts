@@ -157,14 +157,13 @@ describe('getUserInfo', () => {
 describe('getkeyInfos', () => {
   const keyInfo = { authStatus: '2', userId: 1002 }
 
-  it('completes with the key account record on code 0, read from /sys/user/keyInfo', async () => {
-    fakes.http.answerBody({ code: 0, msg: 'ok', data: keyInfo })
+  it.each([0, 200])('completes with the key account record on code %s, read from /sys/user/keyInfo', async (code) => {
+    fakes.http.answerBody({ code, msg: 'ok', data: keyInfo })
     await expect(getkeyInfos()).resolves.toEqual(keyInfo)
     expect(fakes.http.calls[0].url).toMatch(/\/sys\/user\/keyInfo$/)
   })
 
   it.each([
-    ['a success with code 200', { code: 200, data: keyInfo }],
     ['a business error', { code: 500, msg: '服务异常' }],
     ['a 401', { code: 401, msg: '请登录' }],
   ])('never completes on %s', async (_, body) => {

@@ -1,6 +1,7 @@
 import { getApp } from '@/app/globalData'
 import { getDistrict } from '@/api/auth'
 import { getkeyInfo, userInfo } from '@/api/user'
+import { isSuccess } from '@/frame/request'
 import { StorageKeys } from '@/config/storageKeys'
 import { reLaunch, switchTab } from '@/platform/shell'
 import { getStorageRecord, setStorage } from '@/platform/storage'
@@ -107,15 +108,15 @@ export function getUserInfo(): Promise<UserRecord> {
 }
 
 /**
- * The signed-in user's key account record. Only an answer with code 0 completes; any
- * other outcome (code 200 included) ends the caller's step, and `request` has already
- * shown or handled whatever the user needs to see.
+ * The signed-in user's key account record. An answer with code 0 or 200 completes; any
+ * other outcome ends the caller's step, and `request` has already shown or handled
+ * whatever the user needs to see.
  */
 export function getkeyInfos(): Promise<KeyInfoRecord> {
   return new Promise((resolve) => {
     getkeyInfo().then(
       (res) => {
-        if (res.code === 0 && res.data) resolve(res.data)
+        if (isSuccess(res.code) && res.data) resolve(res.data)
       },
       () => {},
     )

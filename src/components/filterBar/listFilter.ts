@@ -1,6 +1,7 @@
 import { reactive } from 'vue'
 import type { DictItem } from '@/types/user'
 import { textOf } from '@/lib/readAnswer'
+import { TAB_ICONS, type FilterTabView } from './filterTabs'
 
 export type SortColumn = 'create_time' | 'payment_mode'
 export type SortOrder = 'desc' | 'asc'
@@ -109,4 +110,14 @@ export function createListFilter(restart: () => void): ListFilter {
     },
     query: () => ({ sort: state.sort, order: state.order, paymentMode: state.modeValue, businessArea: state.industryValue }),
   }
+}
+
+/** The marketplace bar's tabs as drawn: the picked labels, the pickers and the order picture. */
+export function marketTabs(state: ListFilterState, industries: FilterOption[]): FilterTabView[] {
+  return [
+    { value: 0, label: FILTER_TABS[0].title },
+    { value: 1, label: state.industryText || FILTER_TABS[1].title, icon: TAB_ICONS.unfold, picker: { title: '行业', columns: industries, openFrom: 'tab' } },
+    { value: 2, label: state.modeText || FILTER_TABS[2].title, icon: TAB_ICONS.unfold, picker: { title: '模式', columns: MODE_OPTIONS, openFrom: 'tab' } },
+    { value: 3, label: FILTER_TABS[3].title, icon: state.order === 'asc' ? TAB_ICONS.desc : TAB_ICONS.asc },
+  ]
 }

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
 import { createAppShell } from '@/platform/shell'
@@ -20,10 +20,6 @@ const logging = (name: string, child?: ReturnType<typeof defineComponent>) =>
 
 const Page = logging('page', logging('card', logging('badge')))
 
-vi.mock('@/config/pageModules', () => ({
-  pageLoader: (route: string) => (route === 'pages/index/productDetails/index' ? async () => ({ default: Page }) : undefined),
-}))
-
 describe('page host', () => {
   it('runs the hooks of components drawn inside the page: load once with the query, show on every reveal', async () => {
     log.length = 0
@@ -31,7 +27,7 @@ describe('page host', () => {
     shell.reLaunch('/pages/index/index')
     shell.navigateTo('/pages/index/productDetails/index?id=7')
     const inst = shell.top()!
-    mount(PageHost, { props: { instance: inst, shell, canGoBack: true, withTabBar: false } })
+    mount(PageHost, { props: { instance: inst, shell, canGoBack: true, withTabBar: false, loader: async () => ({ default: Page }) } })
     await flushPromises()
     expect(log).toEqual(['page load {"id":"7"}', 'page show', 'card load {"id":"7"}', 'badge load {"id":"7"}', 'card show', 'badge show'])
 

@@ -6,6 +6,7 @@ import type { HttpRequestOptions } from '@/platform/http'
 import type { FakeAnswer } from '@/platform/testing/fakes'
 import { messengerFake } from '@/platform/testing/messengerFake'
 import { fakes } from '@/platform/testing/services'
+import PageLoginPopup from './PageLoginPopup.vue'
 import WxLogin from './WxLogin.vue'
 import { getSelfInfo } from './selfInfo'
 
@@ -142,6 +143,40 @@ describe('login popup', () => {
     link.click()
     expect(fakes.shell.top()!.route).toBe('pages/web-view/index')
     expect(fakes.shell.top()!.queryText).toBe(query)
+  })
+})
+
+describe('the popup as a page embeds it', () => {
+  async function embedded() {
+    const wrapper = mount(PageLoginPopup, { attachTo: document.body })
+    const open = async () => {
+      ;(wrapper.vm as unknown as { isLoginPopup: boolean }).isLoginPopup = true
+      await vi.waitFor(() => expect(isOpen()).toBe(true))
+    }
+    return { wrapper, open }
+  }
+
+  it('draws nothing while its flag is false', async () => {
+    await embedded()
+    await flushPromises()
+    expect(document.querySelector('.wx-login')).toBeNull()
+  })
+
+  it('opens on its flag; a sign-in closes it and tells the page', async () => {
+    answer({ '/wx/login': SIGNED_IN })
+    const { wrapper, open } = await embedded()
+    await open()
+    await consentAndTap(wrapper)
+    expect(wrapper.emitted('signedIn')).toEqual([[]])
+    expect((wrapper.vm as unknown as { isLoginPopup: boolean }).isLoginPopup).toBe(false)
+  })
+
+  it('a close without a sign-in tells the page nothing', async () => {
+    const { wrapper, open } = await embedded()
+    await open()
+    await tap(wrapper, '.wx-login-close')
+    expect(wrapper.emitted('signedIn')).toBeUndefined()
+    expect((wrapper.vm as unknown as { isLoginPopup: boolean }).isLoginPopup).toBe(false)
   })
 })
 

@@ -2,7 +2,7 @@ import { ref, type Ref } from 'vue'
 import { chooseProduct } from '@/api/product'
 import { failureMessage } from '@/frame/request'
 import { showToast } from '@/frame/dialogs'
-import { makePhoneCall, setClipboardData } from '@/platform/dialer'
+import { dialableNumber, makePhoneCall, setClipboardData } from '@/platform/dialer'
 import { usePermissionStore } from '@/stores'
 import type { ProductRecord } from '@/types/product'
 import { authCode, offerMembership } from '@/utils/checkAuth'
@@ -57,7 +57,9 @@ export function useContactReveal(id: Ref<string>, detailData: Ref<Partial<Produc
       } else {
         detailData.value.sysUserEntity = { mobile: revealed?.mobile, email: revealed?.email }
       }
-      isChoose.value = true
+      // An answer without a number to dial counts as no reveal: the dial below fails
+      // once, and the next tap asks the backend again instead of dialling nothing.
+      isChoose.value = dialableNumber(revealed?.mobile) !== ''
       return true
     } catch (err) {
       showToast(failureMessage(err))

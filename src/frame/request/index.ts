@@ -12,7 +12,8 @@ export const LOGIN_PAGE = '/pages/login/index'
 /** What a call that did not succeed fails with. */
 export type RequestFailure = ApiResponse | HttpResponse | TransportError
 
-const isSuccess = (code: unknown) => code === 0 || code === 200
+/** A body code that means success: 0 or 200. */
+export const isSuccess = (code: unknown) => code === 0 || code === 200
 
 const transportText = (e: unknown) => (typeof e === 'string' ? e : 'request:fail')
 

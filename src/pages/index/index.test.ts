@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils'
 import { answerByPath, callsTo, heldReply, type Reply } from '@/platform/testing/backend'
 import { mountPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
+import PageLoginPopup from '@/components/wxLogin/PageLoginPopup.vue'
 import HomePage from './index.vue'
 
 const HANGZHOU = { district: '杭州', districtId: 330100 }
@@ -215,5 +216,17 @@ describe('home tab: gate, banner, header and share', () => {
     backend()
     await openHome()
     expect(fakes.shell.shareContent()).toEqual({ title: 'Dovalen', imageUrl: '../../static/images/share.png' })
+  })
+})
+
+describe('home tab: the login popup', () => {
+  it('is embedded closed, and a sign-in through it loads the city, the account and the lists again', async () => {
+    backend()
+    const { wrapper } = await openHome()
+    expect(document.querySelector('.wx-login')).toBeNull()
+    const before = [callsTo('/sys/user/keyInfo').length, callsTo('/productNew/list').length, callsTo('/banner/list').length]
+    wrapper.findComponent(PageLoginPopup).vm.$emit('signedIn')
+    await flushPromises()
+    expect([callsTo('/sys/user/keyInfo').length, callsTo('/productNew/list').length, callsTo('/banner/list').length]).toEqual(before.map((n) => n + 1))
   })
 })

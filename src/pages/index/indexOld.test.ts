@@ -3,7 +3,7 @@ import { flushPromises, type VueWrapper } from '@vue/test-utils'
 import { answerByPath, callsTo, type Reply } from '@/platform/testing/backend'
 import { mountPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
-import { jumpPage, jumpProductDetails, type OldHomeButton } from '@/utils/oldHomeGate'
+import { jumpPage, jumpProductDetails, type OldHomeButton } from '@/composables/home/oldHomeGate'
 import IndexOld from './indexOld.vue'
 
 const CERTIFY = { title: '提示', content: '暂未认证，请认证后使用软件', confirmText: '去认证' }

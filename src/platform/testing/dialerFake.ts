@@ -1,6 +1,6 @@
-import { dialerService, type DialerApi } from '../dialer'
+import { dialableNumber, dialerService, type DialerApi } from '../dialer'
 
-/** A dialer that records what it was asked to dial and copy; it fails when told to. */
+/** A dialer that records what it was asked to dial and copy; like the real one it fails on a number it cannot dial, and when told to. */
 export function fakeDialer() {
   const dialled: string[] = []
   const copied: string[] = []
@@ -10,7 +10,7 @@ export function fakeDialer() {
     copied,
     failing,
     async makePhoneCall(phoneNumber) {
-      if (failing.call || !phoneNumber) throw { errMsg: 'makePhoneCall:fail' }
+      if (failing.call || !dialableNumber(phoneNumber)) throw { errMsg: 'makePhoneCall:fail' }
       dialled.push(phoneNumber)
     },
     async setClipboardData(text) {

@@ -25,6 +25,10 @@ import { uploadService } from '../upload'
 import { fakeUpload } from './uploadFake'
 import { filePickerService } from '../filePicker'
 import { fakeFilePicker } from './filePickerFake'
+import { audioService } from '../audio'
+import { fakeAudio } from './audioFake'
+import { previewService } from '../preview'
+import { fakePreview } from './previewFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -43,6 +47,8 @@ beforeEach(() => {
   paymentService.use(fakePayment())
   uploadService.use(fakeUpload())
   filePickerService.use(fakeFilePicker())
+  audioService.use(fakeAudio())
+  previewService.use(fakePreview())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -59,6 +65,8 @@ afterEach(() => {
   paymentService.reset()
   uploadService.reset()
   filePickerService.reset()
+  audioService.reset()
+  previewService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()

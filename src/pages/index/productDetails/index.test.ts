@@ -94,7 +94,7 @@ describe('product detail: what it shows', () => {
   })
 
   it('loads nothing until the key account record has arrived', async () => {
-    await open({ answers: { '/sys/user/keyInfo': { code: 200, data: { authStatus: '2' } } } })
+    await open({ answers: { '/sys/user/keyInfo': { code: 500, msg: '服务异常' } } })
     expect(callsTo('/productNew/101')).toEqual([])
     expect(callsTo('/record/list')).toEqual([])
   })
@@ -174,6 +174,20 @@ describe('product detail: reveal and dial', () => {
     await tap(w, '联系Ta')
     expect(callsTo('/productNew/choose/101')).toHaveLength(2)
     expect(dialerFake().dialled).toEqual(['13800000004'])
+  })
+
+  it.each([
+    ['no publisher', { code: 200, data: {} }],
+    ['an empty phone', { code: 200, data: { sysUserEntity: { mobile: '' } } }],
+    ['a phone that cannot be dialled', { code: 200, data: { sysUserEntity: { mobile: '-' } } }],
+  ])('a reveal with %s says "拨打电话失败！" once, and the next tap asks again', async (_, answer) => {
+    const w = await open({ answers: { '/productNew/choose/101': answer } })
+    await tap(w, '联系Ta')
+    expect(toasts()).toEqual(['拨打电话失败！'])
+    await tap(w, '联系Ta')
+    expect(callsTo('/productNew/choose/101')).toHaveLength(2)
+    expect(toasts()).toEqual(['拨打电话失败！', '拨打电话失败！'])
+    expect(dialerFake().dialled).toEqual([])
   })
 
   it('says "拨打电话失败！" when the dialer fails', async () => {

@@ -1,7 +1,7 @@
 import { openBlankProductForm } from '@/composables/product/productFormPages'
 import { navigateTo, switchTab } from '@/platform/shell'
-import { authCode, CERTIFY_PAGE, MEMBERSHIP_PAGE, offerCertification, offerMembership, sayUnderReview } from './checkAuth'
-import { productDetailLink } from './homeGate'
+import { authCode, CERTIFY_PAGE, MEMBERSHIP_PAGE, offerCertification, offerMembership, sayUnderReview } from '@/utils/checkAuth'
+import { productDetailLink } from '@/utils/homeGate'
 
 export type OldHomeButton = '新增线索' | '新增产品' | '同业大厅' | '去认证' | '去充值'
 

@@ -1,0 +1,120 @@
+import { describe, expect, it, vi } from 'vitest'
+import { mount } from '@vue/test-utils'
+import { Picker, Popup } from 'vant'
+import { BOARD_TABS, createArticleTabs } from './articleTabs'
+import FilterBar from './FilterBar.vue'
+import { TAB_ICONS } from './filterTabs'
+
+const INDUSTRIES = [
+  { text: '信用贷款', value: '1' },
+  { text: '抵押贷款', value: '2' },
+]
+
+/** A board preset on "抵押贷款", as a certified user opens it. */
+function board() {
+  const restart = vi.fn()
+  const tabs = createArticleTabs(BOARD_TABS, restart)
+  tabs.presetIndustry('2', INDUSTRIES)
+  return { tabs, restart }
+}
+
+type Step = ['tab', number] | ['pick', number]
+
+describe('board tabs', () => {
+  it('start on "全部", newest first, with the preset industry captioning tab 1 and nothing loaded', () => {
+    const { tabs, restart } = board()
+    expect(tabs.query()).toEqual({ sort: 'created_time', order: 'desc', businessArea: '2' })
+    expect(tabs.state.active).toBe(0)
+    expect(tabs.view(INDUSTRIES).map((t) => t.label)).toEqual(['全部', '抵押贷款', '热度', '时间'])
+    expect(restart).not.toHaveBeenCalled()
+  })
+
+  // [what happens, the steps, lit tab, query afterwards, reloads]
+  it.each<[string, Step[], number, object, number]>([
+    ['"全部" clears the industry and sorts by time', [['tab', 0]], 0, { sort: 'created_time', order: 'desc', businessArea: '' }, 1],
+    ['"全部" reloads when already lit', [['tab', 0], ['tab', 0]], 0, { sort: 'created_time', businessArea: '' }, 2],
+    ['tab 1 only lights', [['tab', 1]], 1, { sort: 'created_time', order: 'desc', businessArea: '2' }, 0],
+    ['a pick keeps the lit tab and the sort', [['tab', 2], ['pick', 0]], 2, { sort: 'views', order: 'desc', businessArea: '1' }, 2],
+    ['"热度" sorts by views and clears the industry', [['tab', 2]], 2, { sort: 'views', order: 'desc', businessArea: '' }, 1],
+    ['"热度" twice returns to time', [['tab', 2], ['tab', 2]], 2, { sort: 'created_time', order: 'desc', businessArea: '' }, 2],
+    ['"时间" flips the order and clears the industry', [['tab', 3]], 3, { sort: 'created_time', order: 'asc', businessArea: '' }, 1],
+    ['"时间" then "全部" keeps the order ascending', [['tab', 3], ['tab', 0]], 0, { sort: 'created_time', order: 'asc', businessArea: '' }, 2],
+    ['"热度" then "全部" sorts by time again', [['tab', 2], ['tab', 0]], 0, { sort: 'created_time', order: 'desc' }, 2],
+    ['"热度" then "时间" keeps sorting by views', [['tab', 2], ['tab', 3]], 3, { sort: 'views', order: 'asc' }, 2],
+  ])('%s', (_, steps, active, query, reloads) => {
+    const { tabs, restart } = board()
+    for (const [kind, n] of steps) {
+      if (kind === 'tab') tabs.choose(n)
+      else tabs.pickIndustry(INDUSTRIES[n])
+    }
+    expect(tabs.state.active).toBe(active)
+    expect(tabs.query()).toMatchObject(query)
+    expect(restart).toHaveBeenCalledTimes(reloads)
+  })
+
+  it.each([
+    ['sorted by time, newest first', [], [TAB_ICONS.asc, TAB_ICONS.asc]],
+    ['sorted by views', [2], [TAB_ICONS.desc, TAB_ICONS.asc]],
+    ['"热度" twice', [2, 2], [TAB_ICONS.asc, TAB_ICONS.asc]],
+    ['ordered ascending', [3], [TAB_ICONS.asc, TAB_ICONS.desc]],
+  ])('pictures of "热度" and "时间" when %s', (_, touches, icons) => {
+    const { tabs } = board()
+    for (const n of touches) tabs.choose(n)
+    expect(tabs.view(INDUSTRIES).slice(2).map((t) => t.icon)).toEqual(icons)
+  })
+
+  it.each([
+    ['a value the dictionary lacks', '9', '9', '行业'],
+    ['a number', 1, '1', '信用贷款'],
+    ['nothing', undefined, '', '行业'],
+    ['a record', { v: 1 }, '', '行业'],
+  ])('a preset of %s filters by its text and captions tab 1 by its label', (_, value, sent, caption) => {
+    const tabs = createArticleTabs(BOARD_TABS, () => {})
+    tabs.presetIndustry(value, INDUSTRIES)
+    expect(tabs.query().businessArea).toBe(sent)
+    expect(tabs.view(INDUSTRIES)[1].label).toBe(caption)
+  })
+})
+
+describe('filter bar over the board tabs', () => {
+  function mountBoard() {
+    const { tabs, restart } = board()
+    const wrapper = mount(FilterBar, {
+      props: { state: tabs.state, tabs: tabs.view(INDUSTRIES) },
+      attachTo: document.body,
+    })
+    return { tabs, restart, wrapper }
+  }
+
+  it('a touch on tab 1 away from its caption lights it and opens no picker', async () => {
+    const { wrapper } = mountBoard()
+    await wrapper.get('[data-tab="1"] img').trigger('click')
+    expect(wrapper.emitted('choose')).toEqual([[1]])
+    expect(wrapper.getComponent(Popup).props('show')).toBe(false)
+  })
+
+  it('a touch on the caption opens the industry picker; a pick is reported with its tab', async () => {
+    const { wrapper } = mountBoard()
+    await wrapper.get('[data-tab="1"] .filter-tab-label').trigger('click')
+    expect(wrapper.emitted('choose')).toEqual([[1]])
+    const picker = wrapper.getComponent(Picker)
+    expect(picker.props('columns')).toEqual(INDUSTRIES)
+    picker.vm.$emit('confirm', { selectedOptions: [INDUSTRIES[0]], selectedValues: ['1'], selectedIndexes: [0] })
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('pick')).toEqual([[1, INDUSTRIES[0]]])
+    expect(wrapper.emitted('industry')).toBeUndefined()
+  })
+
+  it('a cancelled picker leaves tab 1 lit and reports no pick', async () => {
+    const { tabs, restart, wrapper } = mountBoard()
+    await wrapper.get('[data-tab="1"] .filter-tab-label').trigger('click')
+    tabs.choose(1)
+    wrapper.getComponent(Picker).vm.$emit('cancel')
+    await wrapper.vm.$nextTick()
+    expect(wrapper.emitted('pick')).toBeUndefined()
+    expect(wrapper.getComponent(Popup).props('show')).toBe(false)
+    expect(tabs.state.active).toBe(1)
+    expect(tabs.query().businessArea).toBe('2')
+    expect(restart).not.toHaveBeenCalled()
+  })
+})

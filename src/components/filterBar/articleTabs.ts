@@ -1,0 +1,118 @@
+import { reactive } from 'vue'
+import type { ArticleListQuery } from '@/types/article'
+import { TAB_ICONS, type FilterTabView } from './filterTabs'
+import type { FilterOption } from './listFilter'
+
+export type ArticleSort = ArticleListQuery['sort']
+export type ArticleOrder = ArticleListQuery['order']
+
+export interface ArticleTabState {
+  /** The lit tab. */
+  active: number
+  industryValue: string
+  industryText: string
+  sort: ArticleSort
+  order: ArticleOrder
+}
+
+/** What a touch on one tab does to the state, as one row of a list's event table. */
+export interface ArticleTabEvent {
+  /** Lights the tab. */
+  lights: boolean
+  clearIndustry: boolean
+  sort: 'keep' | 'reset' | 'toggle'
+  order: 'keep' | 'toggle'
+  /** Empties the list and loads it again from page 1. */
+  restart: boolean
+}
+
+/**
+ * How a tab is drawn: a plain caption, the industry picker (captioned with the picked
+ * industry), or a caption with the sort column's or the order's picture.
+ */
+export type ArticleTabLook = 'plain' | 'industry' | 'sort' | 'order'
+
+/** One tab of an article list: its caption, its look and its event row. */
+export interface ArticleTabRow {
+  value: number
+  caption: string
+  look: ArticleTabLook
+  event: ArticleTabEvent
+}
+
+const lightOnly: ArticleTabEvent = { lights: true, clearIndustry: false, sort: 'keep', order: 'keep', restart: false }
+
+/** The board's tabs: "全部", the industry picker, "热度" and "时间"; every touch of 0, 2 and 3 reloads. */
+export const BOARD_TABS: readonly ArticleTabRow[] = [
+  { value: 0, caption: '全部', look: 'plain', event: { lights: true, clearIndustry: true, sort: 'reset', order: 'keep', restart: true } },
+  { value: 1, caption: '行业', look: 'industry', event: lightOnly },
+  { value: 2, caption: '热度', look: 'sort', event: { lights: true, clearIndustry: true, sort: 'toggle', order: 'keep', restart: true } },
+  { value: 3, caption: '时间', look: 'order', event: { lights: true, clearIndustry: true, sort: 'keep', order: 'toggle', restart: true } },
+]
+
+export interface ArticleTabs {
+  state: ArticleTabState
+  /** A touch on a tab, applied by its row of the event table. */
+  choose(tab: number): void
+  /** A picked industry: the filter changes, the lit tab stays, the list starts over. */
+  pickIndustry(option: FilterOption): void
+  /** Sets the industry without starting over, as the list's opening does from the certification record. */
+  presetIndustry(value: unknown, options: FilterOption[]): void
+  /** The sort and filter fields of a page. */
+  query(): Pick<ArticleListQuery, 'sort' | 'order' | 'businessArea'>
+  /** The tabs as the filter bar draws them. */
+  view(industries: FilterOption[]): FilterTabView[]
+}
+
+const industryText = (value: string, options: FilterOption[]) => options.find((o) => o.value === value)?.text ?? ''
+
+/**
+ * The state of an article list's four-tab bar. `restart` is called whenever the list
+ * must be emptied and loaded again from page 1.
+ */
+export function createArticleTabs(rows: readonly ArticleTabRow[], restart: () => void): ArticleTabs {
+  const state = reactive<ArticleTabState>({ active: 0, industryValue: '', industryText: '', sort: 'created_time', order: 'desc' })
+
+  return {
+    state,
+    choose(tab) {
+      const event = rows.find((r) => r.value === tab)?.event
+      if (!event) return
+      if (event.lights) state.active = tab
+      if (event.clearIndustry) {
+        state.industryValue = ''
+        state.industryText = ''
+      }
+      if (event.sort === 'reset') state.sort = 'created_time'
+      else if (event.sort === 'toggle') state.sort = state.sort === 'created_time' ? 'views' : 'created_time'
+      if (event.order === 'toggle') state.order = state.order === 'desc' ? 'asc' : 'desc'
+      if (event.restart) restart()
+    },
+    pickIndustry(option) {
+      state.industryValue = option.value
+      state.industryText = option.text
+      restart()
+    },
+    presetIndustry(value, options) {
+      const text = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
+      state.industryValue = text
+      state.industryText = industryText(text, options)
+    },
+    query: () => ({ sort: state.sort, order: state.order, businessArea: state.industryValue }),
+    view(industries) {
+      return rows.map((row): FilterTabView => {
+        const tab = { value: row.value, label: row.caption }
+        switch (row.look) {
+          case 'industry':
+            return { ...tab, label: state.industryText || row.caption, icon: TAB_ICONS.unfold, picker: { title: '行业', columns: industries, openFrom: 'caption' } }
+          case 'sort':
+            return { ...tab, icon: state.sort === 'views' ? TAB_ICONS.desc : TAB_ICONS.asc }
+          case 'order':
+            return { ...tab, icon: state.order === 'asc' ? TAB_ICONS.desc : TAB_ICONS.asc }
+          default:
+            return tab
+        }
+      })
+    },
+  }
+}

@@ -1,0 +1,37 @@
+import createDOMPurify, { type DOMPurify } from 'dompurify'
+import { httpAddress } from './httpAddress'
+
+let purifier: DOMPurify | undefined
+
+/**
+ * One purifier for the whole app. Links and pictures keep only http(s) addresses, since
+ * anything else (javascript:, data:, app-relative paths) would either run or draw
+ * something the author did not host; a picture left without an address is dropped.
+ */
+function instance(): DOMPurify {
+  if (purifier) return purifier
+  purifier = createDOMPurify(window)
+  purifier.addHook('afterSanitizeAttributes', (node) => {
+    if (node.hasAttribute('href') && !httpAddress(node.getAttribute('href'))) node.removeAttribute('href')
+    if (node.nodeName === 'IMG') {
+      const src = httpAddress(node.getAttribute('src'))
+      if (src) node.setAttribute('src', src)
+      else node.remove()
+    }
+  })
+  return purifier
+}
+
+/**
+ * HTML from the backend made safe to draw as rich text: formatting, lists, tables and
+ * http(s) pictures stay; scripts, event handlers, javascript: links, frames and style
+ * sheets (which would restyle the whole app) go. Anything that is not text draws nothing.
+ */
+export function sanitizeHtml(html: unknown): string {
+  if (typeof html !== 'string' || html === '') return ''
+  return instance().sanitize(html, {
+    USE_PROFILES: { html: true },
+    FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form'],
+    FORBID_ATTR: ['srcset'],
+  })
+}
