@@ -2,6 +2,7 @@ import { ref } from 'vue'
 import { getcompanyViptime, getReceptionHallList } from '@/api/service'
 import { dateOf, stripDates, type StripDate } from '@/components/service/serviceDates'
 import { recordRows } from '@/lib/readAnswer'
+import { reportRefusal } from '@/composables/lead/reportRefusal'
 import { navigateTo } from '@/platform/shell'
 import type { HallProduct } from '@/types/service'
 import { setUrlParam } from '@/utils/util'
@@ -34,7 +35,10 @@ export function useBuyoutHall() {
     )
   }
 
-  /** Asks for the hall dates; when they arrive the first is active, and `then` runs. */
+  /**
+   * Asks for the hall dates; when they arrive the first is active, and `then` runs. A
+   * refusal would leave the hall blank without a word, so it says why.
+   */
   function loadDates(then: () => void = loadHall) {
     getcompanyViptime().then(
       (res) => {
@@ -42,7 +46,7 @@ export function useBuyoutHall() {
         dateActiveVip.value = sevenVipDays.value[0]?.date ?? ''
         then()
       },
-      () => {},
+      reportRefusal,
     )
   }
 
