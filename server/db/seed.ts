@@ -14,6 +14,7 @@ import { seedMemberPackages } from './membership.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedBuyout, seedServiceCoupons } from './buyout.ts'
+import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -51,7 +52,7 @@ export function createDb(): Db {
   const users = seedUsers()
   const cities = seedCities()
   const dictionaries = seedDictionaries()
-  return {
+  const db: Db = {
     users,
     sessions: new Map(),
     smsCodes: new Map(),
@@ -71,7 +72,8 @@ export function createDb(): Db {
     wallets: seedWallets(users),
     couponUsers: [...seedCoupons(users), ...seedServiceCoupons(users)],
     buyout: seedBuyout(),
-    leads: seedLeads(cities, dictionaries.business_area),
+    leads: [...seedLeads(cities, dictionaries.business_area), ...seedOwnSideLeads(dictionaries.business_area)],
+    leadSales: seedLeadSales(),
     leadComments: seedLeadComments(),
     leadPlans: [],
     service: seedService(dictionaries.business_area),
@@ -80,4 +82,7 @@ export function createDb(): Db {
     trades: seedTrades(),
     articles: seedArticles(),
   }
+  // Sold leads and closed deals open their trades on the trade page.
+  db.trades.push(...tradesOfSales(db.leadSales, db.leads, db.trades))
+  return db
 }

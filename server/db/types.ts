@@ -16,6 +16,7 @@ import type { MembershipTables } from './membership.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
 import type { BuyoutTables } from './buyout.ts'
+import type { StoredSale } from './leadSales.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -50,6 +51,8 @@ export interface Db extends PrebookTables, WalletTables, MembershipTables {
   /** Orders of every purchase kind, paid or not. */
   orders: StoredOrder[]
   leads: StoredLead[]
+  /** The trades leads changed hands in, as the own-side lists read them. */
+  leadSales: StoredSale[]
   leadComments: StoredComment[]
   leadPlans: StoredPlan[]
   /** Telemarketing services: slots and their bookings, the exclusive product. */

@@ -20,6 +20,8 @@ import { tradeRoutes } from './trade.ts'
 import { buyoutRoutes } from './buyout.ts'
 import { articleRoutes } from './article.ts'
 import { interactRoutes } from './interact.ts'
+import { leadPublishRoutes } from './leadPublish.ts'
+import { leadSalesRoutes } from './leadSales.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -46,5 +48,7 @@ export function backendRoutes(): Router {
   tradeRoutes(r)
   articleRoutes(r)
   interactRoutes(r)
+  leadPublishRoutes(r)
+  leadSalesRoutes(r)
   return r
 }

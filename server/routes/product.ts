@@ -1,6 +1,7 @@
 import { fail, ok, page } from '../core/envelope.ts'
 import { sortedRows } from '../core/listSort.ts'
 import type { Ctx, Router } from '../core/router.ts'
+import { shelfRoute } from '../core/shelfRoute.ts'
 import { cityById } from '../db/districts.ts'
 import { labelOf, OWNER_AUTH_TYPES, seedTime, type StoredProduct } from '../db/products.ts'
 import type { Db } from '../db/types.ts'
@@ -68,14 +69,7 @@ export function productRoutes(r: Router) {
     return { ...answer, rows: answer.rows.map((p) => shown(db, p, user.user.userId)) }
   })
 
-  r.get('/productNew/publish', (ctx) => {
-    const flag = text(ctx.query.publishFlag)
-    if (flag !== '0' && flag !== '1') return fail('上下架状态无效')
-    const found = findOwned(ctx, ctx.query.id)
-    if ('error' in found) return found.error
-    found.publishFlag = flag
-    return ok(undefined, flag === '1' ? '上架成功' : '下架成功')
-  })
+  shelfRoute(r, '/productNew/publish', findOwned)
 
   r.get('/productNew/choose/:id', ({ params, db, user }) => {
     const product = db.products.find((p) => String(p.id) === params.id)

@@ -33,6 +33,18 @@ describe('the trade read', () => {
   })
 
   it.each([
+    ['a sold lead', 604, 2, 1, false],
+    ['a closed deal of its own sale', 601, 2, 1, true],
+  ])('opens %s of the own lists as the trade of its sale', async (_, id, status, identityFlag, finished) => {
+    const db = createDb()
+    const sale = db.leadSales.find((s) => s.id === id)!
+    const res = await call(db, status, 'GET', `/trade/${id}`)
+    expect(res).toMatchObject({ code: 200, data: { id, identityFlag, opptunity: { id: sale.oppId } } })
+    expect(res.data.stageList).toHaveLength(5)
+    expect(res.data.stageList.every((s: { inProgress: number }) => s.inProgress === 2)).toBe(finished)
+  })
+
+  it.each([
     [4, '/trade/501', '无权查看该交易'],
     [2, '/trade/999', '交易不存在'],
   ])('refuses status %i on %s with a message', async (status, path, msg) => {
@@ -125,11 +137,12 @@ describe('my clients', () => {
   it('pages the leads the caller bought, each with its trade and origin, newest first', async () => {
     const db = createDb()
     const first = await call(db, 2, 'GET', '/opptunityNew/myClientList', query)
-    const second = await call(db, 2, 'GET', '/opptunityNew/myClientList', { ...query, pageNum: '2' })
     const bought = db.trades.filter((t) => t.buyerId === 1002).map((t) => t.id)
     expect(first.total).toBe(bought.length)
-    expect([...first.rows, ...second.rows].map((r: { tradeId: number }) => r.tradeId).sort()).toEqual([...bought].sort())
-    expect(new Set(first.rows.concat(second.rows).map((r: { sourceType: number }) => r.sourceType))).toEqual(new Set([0, 1, 2, 3, 4]))
+    const all = [...first.rows]
+    for (let n = 2; all.length < first.total; n++) all.push(...(await call(db, 2, 'GET', '/opptunityNew/myClientList', { ...query, pageNum: String(n) })).rows)
+    expect(all.map((r: { tradeId: number }) => r.tradeId).sort()).toEqual([...bought].sort())
+    expect(new Set(all.map((r: { sourceType: number }) => r.sourceType))).toEqual(new Set([0, 1, 2, 3, 4]))
     const times = first.rows.map((r: { createTime?: string }) => r.createTime ?? '')
     expect([...times].sort().reverse()).toEqual(times)
     expect(first.rows[0].sysUserEntity).toEqual({ userName: '吴专享', headImgUrl: '' })

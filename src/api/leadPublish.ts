@@ -4,5 +4,5 @@ import type { LeadForm, LeadPublishBody } from '@/types/lead'
 
 export const addOpptunityNew = (body: LeadPublishBody) => request('/opptunityNew', body, 'POST')
 
-/** Stores an edited lead: the whole form record with its `id`. */
-export const editOpptunityNew = (form: LeadForm) => request('/opptunityNew', form, 'PUT')
+/** Stores an edited lead: its fields with its `id`. */
+export const editOpptunityNew = (lead: LeadPublishBody | LeadForm) => request('/opptunityNew', lead, 'PUT')

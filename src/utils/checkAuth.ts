@@ -26,27 +26,26 @@ export function offerMembership(): void {
 }
 
 /**
- * Whether the account may use a certified feature. Senior and exclusive members pass;
- * the other known codes are told what to do next in a modal; anything else, a status
- * that has not arrived yet included, is refused silently. The answer is given at once,
- * not when the user answers the modal.
+ * Whether the account may use a certified feature. Senior and exclusive members pass, or
+ * the codes in `passing` where a feature lets others through too; the other known codes
+ * are told what to do next in a modal; anything else, a status that has not arrived yet
+ * included, is refused silently. The answer is given at once, not when the user answers
+ * the modal.
  */
-export function checkAuthAndNavigate(authStatus: unknown): boolean {
-  switch (authCode(authStatus)) {
-    case '2':
-    case '6':
-      return true
+export function checkAuthAndNavigate(authStatus: unknown, passing: readonly string[] = ['2', '6']): boolean {
+  const code = authCode(authStatus)
+  if (passing.includes(code)) return true
+  switch (code) {
     case '0':
     case '3':
       offerCertification()
-      return false
+      break
     case '1':
       sayUnderReview()
-      return false
+      break
     case '4':
       offerMembership()
-      return false
-    default:
-      return false
+      break
   }
+  return false
 }
