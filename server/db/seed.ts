@@ -12,6 +12,7 @@ import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
+import { seedBuyout, seedServiceCoupons } from './buyout.ts'
 import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
 import { seedMoreArticles, seedReactions } from './articleReactions.ts'
 import { seedServiceApply } from './serviceApply.ts'
@@ -74,7 +75,8 @@ export function createDb(): Db {
     ...seedPrebooks(users),
     orders: seedOrders(users),
     wallets: seedWallets(users),
-    couponUsers: seedCoupons(users),
+    couponUsers: [...seedCoupons(users), ...seedServiceCoupons(users)],
+    buyout: seedBuyout(),
     leads: [...seedLeads(cities, dictionaries.business_area), ...seedOwnSideLeads(dictionaries.business_area)],
     leadSales: seedLeadSales(),
     leadComments: seedLeadComments(),

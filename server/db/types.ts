@@ -14,6 +14,7 @@ import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
+import type { BuyoutTables } from './buyout.ts'
 import type { StoredSale } from './leadSales.ts'
 import type { ArticleReactionTables } from './articleReactions.ts'
 import type { ServiceApplyTables } from './serviceApply.ts'
@@ -59,6 +60,8 @@ export interface Db extends PrebookTables, WalletTables, MembershipTables, Artic
   leadPlans: StoredPlan[]
   /** Telemarketing services: slots and their bookings, the exclusive product. */
   service: ServiceTables
+  /** The buy-out hall, its providers and the bought services. */
+  buyout: BuyoutTables
   trades: StoredTrade[]
   articles: StoredArticle[]
   /** Rules lists, customised requests, provider applications and the questionnaire. */

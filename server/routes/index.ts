@@ -14,6 +14,7 @@ import { walletRoutes } from './wallet.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
+import { buyoutRoutes } from './buyout.ts'
 import { articleRoutes } from './article.ts'
 import { articleListRoutes } from './articleLists.ts'
 import { interactRoutes } from './interact.ts'
@@ -44,6 +45,12 @@ export function backendRoutes(): Router {
   leadRoutes(r)
   slotRoutes(r)
   exclusiveRoutes(r)
+  buyoutRoutes(r)
+  accountRoutes(r)
+  walletRoutes(r)
+  membershipRoutes(r)
+  pictureRoutes(r)
+  profileRoutes(r)
   tradeRoutes(r)
   articleRoutes(r)
   articleListRoutes(r)
