@@ -12,6 +12,7 @@ import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
+import { seedMemberPackages } from './membership.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -74,5 +75,7 @@ export function createDb(): Db {
     service: seedService(dictionaries.business_area),
     trades: seedTrades(),
     articles: seedArticles(),
+    memberPackages: seedMemberPackages(),
+    pictures: [],
   }
 }

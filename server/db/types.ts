@@ -14,6 +14,7 @@ import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
+import type { MembershipTables } from './membership.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -23,7 +24,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables, WalletTables {
+export interface Db extends PrebookTables, WalletTables, MembershipTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>

@@ -16,6 +16,9 @@ import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
 import { interactRoutes } from './interact.ts'
+import { membershipRoutes } from './membership.ts'
+import { pictureRoutes } from './picture.ts'
+import { profileRoutes } from './profile.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -38,5 +41,8 @@ export function backendRoutes(): Router {
   tradeRoutes(r)
   articleRoutes(r)
   interactRoutes(r)
+  membershipRoutes(r)
+  pictureRoutes(r)
+  profileRoutes(r)
   return r
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
 import { definePurchaseKind } from '../pay/kinds.ts'
-import { useStandIn } from '../testing/useStandIn.ts'
+import { apiCaller, useStandIn } from '../testing/useStandIn.ts'
 
 const urls = useStandIn()
 
@@ -12,14 +12,7 @@ definePurchaseKind('test-kind', {
   settle: (_db, order) => void settled.push(order.orderTradeNo),
 })
 
-async function api(path: string, token: string, body?: unknown) {
-  const res = await fetch(urls.api + path, {
-    method: body === undefined ? 'GET' : 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const api = apiCaller(urls)
 
 async function provider(path: string, body: unknown) {
   const res = await fetch(urls.web + path, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) })

@@ -15,3 +15,15 @@ export function useStandIn(smsCode = '135790') {
   beforeEach(() => fetch(`${urls.api}/__stand-in/reset`, { method: 'POST' }))
   return urls
 }
+
+/** Calls the stand-in's backend as an account: GET without a body, POST with one; gives the parsed answer. */
+export function apiCaller(urls: { api: string }) {
+  return async (path: string, token: string, body?: unknown) => {
+    const res = await fetch(urls.api + path, {
+      method: body === undefined ? 'GET' : 'POST',
+      headers: { 'Content-Type': 'application/json', token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return res.json()
+  }
+}

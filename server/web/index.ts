@@ -1,6 +1,7 @@
 import { raw, Router } from '../core/router.ts'
 import { bannerPng } from './pictures.ts'
 import { accountPictureRoutes } from './accountPictures.ts'
+import { memberPictureRoutes } from './memberPictures.ts'
 import { geocodeRoutes } from './geocode.ts'
 import { payProviderRoutes } from './payProvider.ts'
 import { proofFileRoutes } from './proofFiles.ts'
@@ -27,5 +28,6 @@ export function webRoutes(): Router {
     return raw(200, m[2] ? bannerPng(750, 1200, colour) : bannerPng(750, 300, colour), 'image/png')
   }, { public: true })
   accountPictureRoutes(r)
+  memberPictureRoutes(r)
   return r
 }

@@ -14,6 +14,8 @@ import * as personlist from './personlist'
 import * as service from './service'
 import * as user from './user'
 import * as wallet from './wallet'
+import * as profile from './profile'
+import type { ProfileUpdate } from '@/types/profile'
 
 const BASE = 'http://api.test'
 
@@ -26,6 +28,8 @@ const leads = { pageNum: 2, pageSize: 10, sort: 'payment_mode', order: 'asc', pa
 const leadForm = { id: 7, oppTitle: '房抵', industryText: '信贷', businessArea: '1', city: 330100, cityName: '杭州', description: '急', paymentMode: '2', paymentModeText: 'CPS模式', paymentAmount: '3', jsonData2: {} }
 
 // [function, call, method, path, data sent]
+const profileBody: ProfileUpdate = { salt: 's', userId: 1004, userName: '孙', password: '', contactAddress: '浙江省,杭州市', sex: '2', headImgUrl: 'http://x/a.png' }
+
 const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = [
   ['getkeyInfo', () => user.getkeyInfo(), 'GET', '/sys/user/keyInfo', {}],
   ['userInfo', () => user.userInfo(), 'GET', '/sys/user/info', {}],
@@ -96,11 +100,14 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['getPersonalCenterMessage', () => personalCenter.getPersonalCenterMessage(), 'GET', '/sys/user/getPersonalCenterMessage', {}],
   ['logoff', () => personalCenter.logoff(), 'POST', '/app/logoff', {}],
   ['getWallet', () => wallet.getWallet(), 'GET', '/dvPackageAmountRecords/myPackageAmount', {}],
+  ['getMemberList', () => wallet.getMemberList(), 'GET', '/dvMemberRechargeForm/getMemberList', {}],
+  ['paypackvip', () => wallet.paypackvip({ seatPackageId: 12 }), 'POST', '/dvMemberRechargeForm/rechargeLoanBasic', { seatPackageId: 12 }],
+  ['updateUserCUri', () => profile.updateUserCUri(profileBody), 'POST', '/sys/user/updateC', profileBody],
 ]
 
 describe('backend call functions', () => {
   it('cover every exported call exactly once', () => {
-    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation, personalCenter, wallet].flatMap((m) => Object.keys(m))
+    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation, personalCenter, wallet, profile].flatMap((m) => Object.keys(m))
     expect(calls.map(([name]) => name).sort()).toEqual(exported.sort())
   })
 

@@ -1,5 +1,13 @@
-// The wallet: its record, which the wallet, membership, withdrawal and stage pay pages read.
+// The wallet: its record, which the wallet, membership, withdrawal and stage pay pages read,
+// and the membership levels it pays for.
 import { request } from '@/frame/request'
+import type { MemberPackage, MemberWalletPayment } from '@/types/membership'
+import type { PayOrder } from '@/types/pay'
 import type { WalletInfo } from '@/types/wallet'
 
 export const getWallet = () => request<WalletInfo>('/dvPackageAmountRecords/myPackageAmount')
+
+export const getMemberList = () => request<MemberPackage[]>('/dvMemberRechargeForm/getMemberList')
+
+/** Pays a membership level from the wallet. */
+export const paypackvip = (data: MemberWalletPayment) => request<{ order?: PayOrder }>('/dvMemberRechargeForm/rechargeLoanBasic', data, 'POST')

@@ -26,6 +26,9 @@ function config(): AppConfigRecord {
   return c.baseUrl !== undefined && c.tokenName ? (c as AppConfigRecord) : AppConfig
 }
 
+/** The backend address and token name every call is built on (the upload and preview addresses too). */
+export const backendConfig = (): AppConfigRecord => config()
+
 /**
  * Counts the restarts at the sign-in page. A call sent before the latest one belongs to
  * pages that are gone: whatever it meets later opens nothing.
