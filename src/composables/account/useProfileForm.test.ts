@@ -7,7 +7,7 @@ import { sexIndexOf, useProfileForm } from './useProfileForm'
 
 const BASE = 'http://api.test'
 const settle = () => new Promise((r) => setTimeout(r, 0))
-const USER: UserRecord = { userId: 1004, userName: '孙普通', headImgUrl: 'http://files.test/a.png', sex: 2, contactAddress: '浙江省,杭州市', salt: 'salt-4', businessLicenseFileId: 'b1', legalPersonInfoFileId: 'f1,f2' }
+const USER: UserRecord = { userId: 1004, userName: '孙普通', headImgUrl: 'http://files.test/a.png', sex: '2', contactAddress: '浙江省,杭州市', salt: 'salt-4', businessLicenseFileId: 'b1', legalPersonInfoFileId: 'f1,f2' }
 const ok = (data: unknown): FakeAnswer => ({ statusCode: 200, data: { code: 200, msg: 'ok', data }, header: {} })
 
 /** The backend: the user record (as `user` says at the time), the region tree, and the save as `save` says. */
