@@ -29,6 +29,8 @@ import { audioService } from '../audio'
 import { fakeAudio } from './audioFake'
 import { previewService } from '../preview'
 import { fakePreview } from './previewFake'
+import { systemBrowserService } from '../systemBrowser'
+import { fakeSystemBrowser } from './systemBrowserFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -49,6 +51,7 @@ beforeEach(() => {
   filePickerService.use(fakeFilePicker())
   audioService.use(fakeAudio())
   previewService.use(fakePreview())
+  systemBrowserService.use(fakeSystemBrowser())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -67,6 +70,7 @@ afterEach(() => {
   filePickerService.reset()
   audioService.reset()
   previewService.reset()
+  systemBrowserService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
