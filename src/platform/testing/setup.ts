@@ -31,6 +31,8 @@ import { previewService } from '../preview'
 import { fakePreview } from './previewFake'
 import { systemBrowserService } from '../systemBrowser'
 import { fakeSystemBrowser } from './systemBrowserFake'
+import { scannerService } from '../scanner'
+import { fakeScanner } from './scannerFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -52,6 +54,7 @@ beforeEach(() => {
   audioService.use(fakeAudio())
   previewService.use(fakePreview())
   systemBrowserService.use(fakeSystemBrowser())
+  scannerService.use(fakeScanner())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -71,6 +74,7 @@ afterEach(() => {
   audioService.reset()
   previewService.reset()
   systemBrowserService.reset()
+  scannerService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
