@@ -13,6 +13,7 @@ import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedMemberPackages } from './membership.ts'
+import { seedSeatTables } from './seatPackage.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -77,5 +78,6 @@ export function createDb(): Db {
     articles: seedArticles(),
     memberPackages: seedMemberPackages(),
     pictures: [],
+    ...seedSeatTables(),
   }
 }

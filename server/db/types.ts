@@ -15,6 +15,7 @@ import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
 import type { MembershipTables } from './membership.ts'
+import type { SeatTables } from './seatPackage.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -24,7 +25,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables, WalletTables, MembershipTables {
+export interface Db extends PrebookTables, WalletTables, MembershipTables, SeatTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>

@@ -19,6 +19,8 @@ import { interactRoutes } from './interact.ts'
 import { membershipRoutes } from './membership.ts'
 import { pictureRoutes } from './picture.ts'
 import { profileRoutes } from './profile.ts'
+import { seatPackageRoutes } from './seatPackage.ts'
+import { joinCompanyRoutes } from './joinCompany.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -44,5 +46,7 @@ export function backendRoutes(): Router {
   membershipRoutes(r)
   pictureRoutes(r)
   profileRoutes(r)
+  seatPackageRoutes(r)
+  joinCompanyRoutes(r)
   return r
 }
