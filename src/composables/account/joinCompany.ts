@@ -1,14 +1,13 @@
 import { ref, watch, type Ref } from 'vue'
 import { joincompany, listcompany } from '@/api/joinCompany'
 import { defaultJoinPassword } from '@/config/appConfig'
-import { showModal, showToast } from '@/frame/dialogs'
-import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { showModal } from '@/frame/dialogs'
 import { isRecord, recordRows, textOf } from '@/lib/readAnswer'
 import { pageLink } from '@/lib/pageLink'
 import { navigateTo } from '@/platform/shell'
 import type { CompanyMatch, JoinCompanyRequest, JoinCompanyType, MemberCode } from '@/types/joinCompany'
 import { AUDIT_PAGE } from '@/utils/util'
+import { useOneWrite } from '../useOneWrite'
 
 export const JOIN_CHOOSER = '/pages/my/joinEnterprise/index'
 export const JOIN_SEARCH = '/pages/my/joinEnterprise/search/index'
@@ -62,24 +61,10 @@ export const chooserLink = (loginAccount: unknown) => pageLink(JOIN_CHOOSER, { l
  * is told in a toast and everything typed stays.
  */
 export function useJoin(phone: Ref<string>) {
-  const joining = ref(false)
-  let unknown = false
+  const { busy: joining, send } = useOneWrite(AUDIT_PAGE)
 
   async function join(body: JoinCompanyRequest): Promise<void> {
-    if (joining.value || unknown) return
-    joining.value = true
-    try {
-      await joincompany(body)
-    } catch (err) {
-      if (reportUnknownOutcome(err, AUDIT_PAGE)) {
-        unknown = true
-        return
-      }
-      showToast(failureMessage(err))
-      return
-    } finally {
-      joining.value = false
-    }
+    if (!(await send(() => joincompany(body)))) return
     showModal('账号', `您的账号：${phone.value} 默认密码：${defaultJoinPassword}`, () => navigateTo(AUDIT_PAGE))
   }
 

@@ -1,8 +1,6 @@
 import { reactive, ref } from 'vue'
 import { addAuthInfo } from '@/api/auth'
 import { showToast } from '@/frame/dialogs'
-import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
 import { textOf } from '@/lib/readAnswer'
 import { chooseImage } from '@/platform/imagePicker'
 import { reLaunch } from '@/platform/shell'
@@ -13,6 +11,7 @@ import { firstFailing } from '@/utils/formRules'
 import { getkeyInfos } from '@/utils/util'
 import { APPLY_RESULT_PAGE } from './useCertificationForm'
 import { usePictureUpload } from './usePictureUpload'
+import { useOneWrite } from '../useOneWrite'
 
 export type WizardKey = 'idCardFrontId' | 'idCardBackId' | 'handIdCardFileId' | 'businessLicenseFileId'
 
@@ -48,9 +47,8 @@ export function useWizardPictures() {
   const identity = ref<unknown>(applyInfo.formData.authType)
   const ids = reactive(blank())
   const urls = reactive(blank())
-  const submitting = ref(false)
+  const { busy, send } = useOneWrite(APPLY_RESULT_PAGE)
   let keyInfo: KeyInfoRecord | undefined
-  let unknown = false
 
   const { upLoadFile } = usePictureUpload((key, picture) => {
     ids[key as WizardKey] = textOf(picture.id)
@@ -79,7 +77,7 @@ export function useWizardPictures() {
   }
 
   async function submit() {
-    if (submitting.value || unknown) return
+    if (busy.value) return
     const failing = firstFailing([
       { field: 'idCardFrontId', fails: !ids.idCardFrontId, message: '请上传身份证正面照片' },
       { field: 'idCardBackId', fails: !ids.idCardBackId, message: '请上传身份证反面照片' },
@@ -91,20 +89,7 @@ export function useWizardPictures() {
     applyInfo.setApplyInfo('legalPersonInfoFileId', `${ids.idCardFrontId},${ids.idCardBackId}`)
     applyInfo.setApplyInfo('handIdCardFileId', ids.handIdCardFileId)
     applyInfo.setApplyInfo('businessLicenseFileId', ids.businessLicenseFileId || applyInfo.formData.businessLicenseFileId)
-    submitting.value = true
-    try {
-      await addAuthInfo({ ...applyInfo.formData })
-    } catch (err) {
-      if (reportUnknownOutcome(err, APPLY_RESULT_PAGE)) {
-        unknown = true
-        return
-      }
-      showToast(failureMessage(err))
-      return
-    } finally {
-      submitting.value = false
-    }
-    reLaunch(APPLY_RESULT_PAGE)
+    if (await send(() => addAuthInfo({ ...applyInfo.formData }))) reLaunch(APPLY_RESULT_PAGE)
   }
 
   return { identity, urls, load, chooseImg, submit }
