@@ -27,7 +27,7 @@ describe('settings page', () => {
     ['the number', KEY_INFO, '13800000002'],
     ['an empty number', { code: 0, data: { mobile: '' } }, '-'],
     ['a refused record', { code: 500, msg: '失败' }, '-'],
-    ['an answer of code 200', { code: 200, data: { mobile: '13800000002' } }, '-'],
+    ['an answer of code 200', { code: 200, data: { mobile: '13800000002' } }, '13800000002'],
   ])('shows %s in the mobile row', async (_, reply, text) => {
     answerByPath({ '/sys/user/keyInfo': reply })
     const { wrapper } = await mountPage(Setting, PAGE)
