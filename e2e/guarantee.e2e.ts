@@ -59,7 +59,7 @@ describe('guarantee sample screens', () => {
     const page = await openList(2)
     await visible(page, '[data-testid="guarantee-card"]').nth(2).click()
     await expect.poll(() => currentRoute(page)).toBe('pages/subpageA/index/guarantee/guaranteeDetail/index')
-    expect(await visible(page, '[data-testid="stage-row"]').allTextContents()).toEqual([
+    await expect.poll(() => visible(page, '[data-testid="stage-row"]').allTextContents()).toEqual([
       expect.stringContaining('预付款'),
       expect.stringContaining('第一阶段'),
       expect.stringContaining('完结'),
