@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_PICTURE_HOST?: string
   readonly VITE_EXCLUSIVE_PROVIDER_USER_ID?: string
   readonly VITE_EXCLUSIVE_PRODUCT_ID?: string
+  readonly VITE_SERVICE_PHONE?: string
+  readonly VITE_APP_STORE_ID?: string
 }
 
 interface ImportMeta {

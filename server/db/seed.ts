@@ -14,6 +14,7 @@ import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedMemberPackages } from './membership.ts'
 import { seedSeatTables } from './seatPackage.ts'
+import { seedBankCards } from './bankCards.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -79,5 +80,6 @@ export function createDb(): Db {
     memberPackages: seedMemberPackages(),
     pictures: [],
     ...seedSeatTables(),
+    bankCards: seedBankCards(users),
   }
 }

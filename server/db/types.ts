@@ -16,6 +16,7 @@ import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
 import type { MembershipTables } from './membership.ts'
 import type { SeatTables } from './seatPackage.ts'
+import type { BankCardTables } from './bankCards.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -25,7 +26,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables, WalletTables, MembershipTables, SeatTables {
+export interface Db extends PrebookTables, WalletTables, MembershipTables, SeatTables, BankCardTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>

@@ -21,6 +21,8 @@ import { pictureRoutes } from './picture.ts'
 import { profileRoutes } from './profile.ts'
 import { seatPackageRoutes } from './seatPackage.ts'
 import { joinCompanyRoutes } from './joinCompany.ts'
+import { withdrawalRoutes } from './withdrawal.ts'
+import { versionRoutes } from './version.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -48,5 +50,7 @@ export function backendRoutes(): Router {
   profileRoutes(r)
   seatPackageRoutes(r)
   joinCompanyRoutes(r)
+  withdrawalRoutes(r)
+  versionRoutes(r)
   return r
 }

@@ -17,6 +17,7 @@ import * as wallet from './wallet'
 import * as profile from './profile'
 import * as seatPackage from './seatPackage'
 import * as joinCompany from './joinCompany'
+import * as version from './version'
 import type { ProfileUpdate } from '@/types/profile'
 
 const BASE = 'http://api.test'
@@ -34,6 +35,7 @@ const profileBody: ProfileUpdate = { salt: 's', userId: 1004, userName: '孙', p
 
 const iap = { receipt: 'r', transactionIdentifier: 't', transactionState: '1', chooseEnv: true }
 const join = { enterpriseName: '', deptId: '', roleId: '', joinCompanyType: 3 as const, phone: '13800000004', teamNumber: '880001', authorName: '李四' }
+const bankCard = { userName: '王高级', cardNumber: '6225880112346789', bankName: '招商银行', mobile: '13800000002' }
 
 const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = [
   ['getkeyInfo', () => user.getkeyInfo(), 'GET', '/sys/user/keyInfo', {}],
@@ -107,6 +109,10 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['getWallet', () => wallet.getWallet(), 'GET', '/dvPackageAmountRecords/myPackageAmount', {}],
   ['getMemberList', () => wallet.getMemberList(), 'GET', '/dvMemberRechargeForm/getMemberList', {}],
   ['paypackvip', () => wallet.paypackvip({ seatPackageId: 12 }), 'POST', '/dvMemberRechargeForm/rechargeLoanBasic', { seatPackageId: 12 }],
+  ['listBank', () => wallet.listBank(), 'GET', '/dvBankCard/myBankCardList', {}],
+  ['addBank', () => wallet.addBank(bankCard), 'POST', '/dvBankCard', bankCard],
+  ['withdraw', () => wallet.withdraw({ amount: '100.50', bankCardId: 701 }), 'POST', '/dvWithdrawalRecords', { amount: '100.50', bankCardId: 701 }],
+  ['getBanben', () => version.getBanben({ clientVersion: '1.0.1', clientType: 'android' }), 'GET', '/upgradation/checkNew', { clientVersion: '1.0.1', clientType: 'android' }],
   ['updateUserCUri', () => profile.updateUserCUri(profileBody), 'POST', '/sys/user/updateC', profileBody],
   ['getPayList', () => seatPackage.getPayList(), 'GET', '/seatpackage/list', {}],
   ['alipay', () => seatPackage.alipay({ packageId: 21, payType: '12' }), 'POST', '/alipay/pay', { packageId: 21, payType: '12' }],
@@ -120,7 +126,7 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
 
 describe('backend call functions', () => {
   it('cover every exported call exactly once', () => {
-    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation, personalCenter, wallet, profile, seatPackage, joinCompany].flatMap((m) => Object.keys(m))
+    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation, personalCenter, wallet, profile, version, seatPackage, joinCompany].flatMap((m) => Object.keys(m))
     expect(calls.map(([name]) => name).sort()).toEqual(exported.sort())
   })
 

@@ -3,7 +3,7 @@
 import { request } from '@/frame/request'
 import type { MemberPackage, MemberWalletPayment } from '@/types/membership'
 import type { PayOrder } from '@/types/pay'
-import type { WalletInfo } from '@/types/wallet'
+import type { BankCard, NewBankCard, WalletInfo, WithdrawalRequest } from '@/types/wallet'
 
 export const getWallet = () => request<WalletInfo>('/dvPackageAmountRecords/myPackageAmount')
 
@@ -11,3 +11,10 @@ export const getMemberList = () => request<MemberPackage[]>('/dvMemberRechargeFo
 
 /** Pays a membership level from the wallet. */
 export const paypackvip = (data: MemberWalletPayment) => request<{ order?: PayOrder }>('/dvMemberRechargeForm/rechargeLoanBasic', data, 'POST')
+
+export const listBank = () => request<BankCard[]>('/dvBankCard/myBankCardList')
+
+export const addBank = (card: NewBankCard) => request<unknown>('/dvBankCard', card, 'POST')
+
+/** Asks for the amount to be transferred to the card; the backend reviews it before it pays. */
+export const withdraw = (data: WithdrawalRequest) => request<unknown>('/dvWithdrawalRecords', data, 'POST')

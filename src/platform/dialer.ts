@@ -1,3 +1,4 @@
+import { followHiddenLink } from './hiddenLink'
 import { defineService } from './service'
 
 /** The phone dialer and the clipboard, through which a page hands a contact on. */
@@ -22,16 +23,7 @@ const webDialer: DialerApi = {
   async makePhoneCall(phoneNumber) {
     const number = dialableNumber(phoneNumber)
     if (!number) throw { errMsg: 'makePhoneCall:fail invalid number' }
-    // A tapped link is what a phone's browser hands to its dialer.
-    const link = document.createElement('a')
-    link.href = `tel:${number}`
-    link.style.display = 'none'
-    document.body.appendChild(link)
-    try {
-      link.click()
-    } finally {
-      link.remove()
-    }
+    followHiddenLink(`tel:${number}`)
   },
   async setClipboardData(text) {
     if (!navigator.clipboard) throw { errMsg: 'setClipboardData:fail unavailable' }

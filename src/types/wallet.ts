@@ -18,3 +18,26 @@ export interface WalletInfo {
   lockAmount?: number | string
   accountRecords?: AccountRecord[]
 }
+
+/** A bank card as the card list gives it: its id and a display text that never holds the whole number. */
+export interface BankCard {
+  cardId: number | string
+  nameCombine?: string
+}
+
+/** A bank card as the user adds it; all text, the number at least 15 characters. */
+export interface NewBankCard {
+  /** The holder's legal name. */
+  userName: string
+  cardNumber: string
+  /** The bank and branch that keep the account. */
+  bankName: string
+  /** The phone number registered with the bank. */
+  mobile: string
+}
+
+/** A withdrawal: the amount as typed, in yuan, to one of the account's cards. */
+export interface WithdrawalRequest {
+  amount: string
+  bankCardId: BankCard['cardId']
+}

@@ -1,3 +1,4 @@
+import { dropDrafts } from '@/frame/formDrafts'
 import { LOGIN_PAGE } from '@/frame/request'
 import { reLaunch } from '@/platform/shell'
 import { removeStorage } from '@/platform/storage'
@@ -13,9 +14,10 @@ export const DELETED_ACCOUNT_KEYS: readonly StorageKey[] = Object.freeze([Storag
 
 /**
  * Gives up the sign-in: the keys are removed before the restart begins, so the page
- * restarted at never sees them.
+ * restarted at never sees them, and no form typed under this account comes back.
  */
 export function leaveAccount(keys: readonly StorageKey[], restartAt: string): void {
+  dropDrafts()
   for (const key of keys) removeStorage(key)
   reLaunch(restartAt)
 }

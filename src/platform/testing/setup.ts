@@ -33,6 +33,10 @@ import { systemBrowserService } from '../systemBrowser'
 import { fakeSystemBrowser } from './systemBrowserFake'
 import { scannerService } from '../scanner'
 import { fakeScanner } from './scannerFake'
+import { appUpdateService } from '../appUpdate'
+import { fakeAppUpdate } from './appUpdateFake'
+import { albumService } from '../album'
+import { fakeAlbum } from './albumFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -55,6 +59,8 @@ beforeEach(() => {
   previewService.use(fakePreview())
   systemBrowserService.use(fakeSystemBrowser())
   scannerService.use(fakeScanner())
+  appUpdateService.use(fakeAppUpdate())
+  albumService.use(fakeAlbum())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -75,6 +81,8 @@ afterEach(() => {
   previewService.reset()
   systemBrowserService.reset()
   scannerService.reset()
+  appUpdateService.reset()
+  albumService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
