@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_WEB_HOST?: string
   readonly VITE_GEO_PROVIDER?: string
   readonly VITE_PAY_PROVIDER?: string
+  readonly VITE_DEFAULT_JOIN_PASSWORD?: string
   readonly VITE_MAP_KEY_ANDROID?: string
   readonly VITE_MAP_KEY_IOS?: string
   readonly VITE_MESSENGER_APP_ID?: string

@@ -11,7 +11,11 @@ export interface OpenOptions {
   token?: string
   /** Storage entries set before the app starts. */
   storage?: Record<string, string>
+  /** The browser's user agent, to stand for another phone (an iPhone's makes the platform "ios"). */
+  userAgent?: string
 }
+
+export const IPHONE_UA = 'Mozilla/5.0 (iPhone; CPU iPhone OS 17_2 like Mac OS X) AppleWebKit/605.1.15 (KHTML, like Gecko) Version/17.2 Mobile/15E148 Safari/604.1'
 
 /**
  * One browser per test file; each test gets a fresh phone-sized context and a fresh
@@ -36,7 +40,7 @@ export function useBrowser() {
   return {
     /** Opens the app at a page path ("pages/index/index?x=1") or at its entry page. */
     async open(path = '', options: OpenOptions = {}): Promise<Page> {
-      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN' })
+      const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, isMobile: true, deviceScaleFactor: 2, locale: 'zh-CN', ...(options.userAgent ? { userAgent: options.userAgent } : {}) })
       contexts.push(context)
       const storage = { ...(options.storage ?? {}), ...(options.token ? { token: options.token } : {}) }
       await context.addInitScript((entries) => {

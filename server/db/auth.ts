@@ -17,10 +17,8 @@ const filed = (n: number, extra: Partial<StoredAuthInfo>): StoredAuthInfo => ({
   handIdCardFileId: `${n}03`,
   businessLicenseFileId: `${n}04`,
   workCardFileId: '',
-  fileList: [
-    { id: `${n}01`, fileNetPath: `https://files.example.com/auth/${n}01.jpg` },
-    { id: `${n}02`, fileNetPath: `https://files.example.com/auth/${n}02.jpg` },
-  ],
+  // Paths on the web host, which draws these pictures; made whole when the record is read.
+  fileList: ['01', '02', '03', '04'].map((k) => ({ id: `${n}${k}`, fileNetPath: `/files/auth/${n}${k}.png` })),
   ...extra,
 })
 

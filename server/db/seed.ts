@@ -17,6 +17,7 @@ import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
 import { seedMoreArticles, seedReactions } from './articleReactions.ts'
 import { seedServiceApply } from './serviceApply.ts'
 import { seedMemberPackages } from './membership.ts'
+import { seedSeatTables } from './seatPackage.ts'
 import { seedBankCards } from './bankCards.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
@@ -88,6 +89,7 @@ export function createDb(): Db {
     serviceApply: seedServiceApply(),
     memberPackages: seedMemberPackages(),
     pictures: [],
+    ...seedSeatTables(),
     bankCards: seedBankCards(users),
   }
   // Sold leads and closed deals open their trades on the trade page.

@@ -19,6 +19,7 @@ import type { StoredSale } from './leadSales.ts'
 import type { ArticleReactionTables } from './articleReactions.ts'
 import type { ServiceApplyTables } from './serviceApply.ts'
 import type { MembershipTables } from './membership.ts'
+import type { SeatTables } from './seatPackage.ts'
 import type { BankCardTables } from './bankCards.ts'
 
 /** A seeded account and the token it signs in with. */
@@ -29,7 +30,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables, WalletTables, MembershipTables, ArticleReactionTables, BankCardTables {
+export interface Db extends PrebookTables, WalletTables, MembershipTables, ArticleReactionTables, BankCardTables, SeatTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>

@@ -9,23 +9,26 @@ const FIELDS = [
   'legalPersonInfoFileId', 'handIdCardFileId', 'businessLicenseFileId', 'workCardFileId', 'fileList',
 ] as const
 
-/** What the certification read answers: the record as filed, never the ID number. */
-function shown(info: StoredAuthInfo) {
+/** What the certification read answers: the record as filed, never the ID number, its pictures on the web host. */
+function shown(info: StoredAuthInfo, webHost: string) {
   const { idCard: _idCard, ...rest } = info
-  return rest
+  if (!Array.isArray(rest.fileList)) return rest
+  return { ...rest, fileList: rest.fileList.map((f) => (typeof f?.fileNetPath === 'string' && f.fileNetPath.startsWith('/') ? { ...f, fileNetPath: webHost + f.fileNetPath } : f)) }
 }
 
 /** Certification, its SMS check, and the reference data: industries and the region tree. */
 export function authRoutes(r: Router) {
-  r.get('/authInfo/info', ({ user, db }) => {
+  r.get('/authInfo/info', ({ user, db, settings }) => {
     const info = db.authInfos.get(user.user.userId)
-    return ok(info && shown(info))
+    return ok(info && shown(info, settings.webHost))
   })
 
   // Filing moves the account under review; the review itself happens elsewhere.
   r.post('/authInfo/add', ({ user, db, body }) => {
     const form = (body && typeof body === 'object' ? body : {}) as Record<string, unknown>
-    if (!text(form.firstname) && !text(form.lastname)) return fail('请填写姓名')
+    // The older wizard files pictures alone: its ID-card and face pictures stand for the names.
+    const pictured = /^[^,]+,[^,]+$/.test(text(form.legalPersonInfoFileId)) && text(form.handIdCardFileId) !== ''
+    if (!text(form.firstname) && !text(form.lastname) && !pictured) return fail('请填写姓名')
     const code = String(user.authStatus)
     if (code === '1') return fail('认证已提交，请等待审核')
     if (code !== '0' && code !== '3') return fail('您已通过认证')

@@ -24,6 +24,8 @@ import { serviceApplyRoutes } from './serviceApply.ts'
 import { membershipRoutes } from './membership.ts'
 import { pictureRoutes } from './picture.ts'
 import { profileRoutes } from './profile.ts'
+import { seatPackageRoutes } from './seatPackage.ts'
+import { joinCompanyRoutes } from './joinCompany.ts'
 import { withdrawalRoutes } from './withdrawal.ts'
 import { versionRoutes } from './version.ts'
 
@@ -61,6 +63,8 @@ export function backendRoutes(): Router {
   membershipRoutes(r)
   pictureRoutes(r)
   profileRoutes(r)
+  seatPackageRoutes(r)
+  joinCompanyRoutes(r)
   withdrawalRoutes(r)
   versionRoutes(r)
   return r

@@ -15,6 +15,8 @@ import * as service from './service'
 import * as user from './user'
 import * as wallet from './wallet'
 import * as profile from './profile'
+import * as seatPackage from './seatPackage'
+import * as joinCompany from './joinCompany'
 import * as version from './version'
 import type { ProfileUpdate } from '@/types/profile'
 
@@ -33,6 +35,8 @@ const leadForm = { id: 7, oppTitle: '房抵', industryText: '信贷', businessAr
 // [function, call, method, path, data sent]
 const profileBody: ProfileUpdate = { salt: 's', userId: 1004, userName: '孙', password: '', contactAddress: '浙江省,杭州市', sex: '2', headImgUrl: 'http://x/a.png' }
 
+const iap = { receipt: 'r', transactionIdentifier: 't', transactionState: '1', chooseEnv: true }
+const join = { enterpriseName: '', deptId: '', roleId: '', joinCompanyType: 3 as const, phone: '13800000004', teamNumber: '880001', authorName: '李四' }
 const bankCard = { userName: '王高级', cardNumber: '6225880112346789', bankName: '招商银行', mobile: '13800000002' }
 
 const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = [
@@ -112,11 +116,19 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['withdraw', () => wallet.withdraw({ amount: '100.50', bankCardId: 701 }), 'POST', '/dvWithdrawalRecords', { amount: '100.50', bankCardId: 701 }],
   ['getBanben', () => version.getBanben({ clientVersion: '1.0.1', clientType: 'android' }), 'GET', '/upgradation/checkNew', { clientVersion: '1.0.1', clientType: 'android' }],
   ['updateUserCUri', () => profile.updateUserCUri(profileBody), 'POST', '/sys/user/updateC', profileBody],
+  ['getPayList', () => seatPackage.getPayList(), 'GET', '/seatpackage/list', {}],
+  ['alipay', () => seatPackage.alipay({ packageId: 21, payType: '12' }), 'POST', '/alipay/pay', { packageId: 21, payType: '12' }],
+  ['wxPay', () => seatPackage.wxPay({ packageId: 21, payType: '11' }), 'POST', '/wxPay/pay', { packageId: 21, payType: '11' }],
+  ['pay', () => seatPackage.pay({ packageId: 21, payType: '12' }), 'POST', '/aggregatepay/mobilepay', { packageId: 21, payType: '12' }],
+  ['iosPay', () => seatPackage.iosPay(), 'GET', '/applePay/getOrderInfo', {}],
+  ['setIapCertificate', () => seatPackage.setIapCertificate(iap), 'GET', '/applePay/setIapCertificate', iap],
+  ['listcompany', () => joinCompany.listcompany({ enterpriseName: '杭州' }), 'GET', '/applogin/listcompany', { enterpriseName: '杭州' }],
+  ['joincompany', () => joinCompany.joincompany(join), 'POST', '/applogin/joincompany', join],
 ]
 
 describe('backend call functions', () => {
   it('cover every exported call exactly once', () => {
-    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation, personalCenter, wallet, profile, version].flatMap((m) => Object.keys(m))
+    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation, personalCenter, wallet, profile, version, seatPackage, joinCompany].flatMap((m) => Object.keys(m))
     expect(calls.map(([name]) => name).sort()).toEqual(exported.sort())
   })
 

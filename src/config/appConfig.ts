@@ -17,3 +17,6 @@ export const webHost: string = trimSlash(import.meta.env.VITE_WEB_HOST || 'http:
 
 /** Where the web build's payment sheet hands its payments: the payment-provider stand-in. */
 export const payProvider: string = trimSlash(import.meta.env.VITE_PAY_PROVIDER || webHost)
+
+/** The password an account made by joining an enterprise starts with; the backend sets the same. */
+export const defaultJoinPassword: string = import.meta.env.VITE_DEFAULT_JOIN_PASSWORD ?? ''

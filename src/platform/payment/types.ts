@@ -22,7 +22,17 @@ export interface IapProduct {
 export type PaymentRequest =
   | { provider: 'alipay'; /** The signed order string, handed over unchanged. */ orderInfo: string }
   | { provider: 'wxpay'; orderInfo: WxPaySigning }
-  | { provider: 'appleiap'; productid: string; quantity?: number; /** Ties the receipt to the account. */ username?: string }
+  | {
+      provider: 'appleiap'
+      productid: string
+      quantity?: number
+      /** Ties the receipt to the account. */
+      username?: string
+      /** The app finishes the transaction itself once the backend has the receipt. */
+      manualFinishTransaction?: boolean
+      /** A store discount the backend signed. */
+      paymentDiscount?: Record<string, unknown>
+    }
 
 /** What a successful payment reports; the store's purchase adds its receipt. */
 export interface PaymentSuccess {

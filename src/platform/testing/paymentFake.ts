@@ -1,5 +1,5 @@
 import { paymentService } from '../payment'
-import { CANCELLED, type PaymentApi, type PaymentFailure, type PaymentRequest, type PaymentSuccess } from '../payment/types'
+import { CANCELLED, type PaymentApi, type PaymentFailure, type PaymentRequest, type PaymentSuccess, type PayProvider } from '../payment/types'
 
 export type FakePaymentOutcome = 'success' | 'cancel' | 'fail' | 'hold'
 
@@ -11,7 +11,19 @@ export type FakePaymentOutcome = 'success' | 'cancel' | 'fail' | 'hold'
 export function fakePayment() {
   const requests: PaymentRequest[] = []
   const held: Array<{ resolve: (s: PaymentSuccess) => void; reject: (f: PaymentFailure) => void }> = []
-  const state = { outcome: 'success' as FakePaymentOutcome, failure: { errMsg: 'requestPayment:fail', code: 4000 } as PaymentFailure }
+  const state = {
+    outcome: 'success' as FakePaymentOutcome,
+    failure: { errMsg: 'requestPayment:fail', code: 4000 } as PaymentFailure,
+    /** The channels the device reports, or a failed read. */
+    providers: ['alipay', 'wxpay', 'appleiap'] as PayProvider[] | 'fail',
+    /** Whether the store's product request fails. */
+    productsFail: false,
+  }
+  // The store answers a purchase with its receipt, as the real one does.
+  const successOf = (request: PaymentRequest): PaymentSuccess =>
+    request.provider === 'appleiap'
+      ? { errMsg: 'requestPayment:ok', transactionReceipt: `receipt-${request.productid}`, transactionIdentifier: 'tx-1', transactionState: '1', productid: request.productid }
+      : { errMsg: 'requestPayment:ok' }
   const api: PaymentApi & {
     requests: PaymentRequest[]
     state: typeof state
@@ -22,9 +34,11 @@ export function fakePayment() {
     requests,
     state,
     async getProviders() {
-      return ['alipay', 'wxpay', 'appleiap']
+      if (state.providers === 'fail') throw { errMsg: 'getProvider:fail' }
+      return [...state.providers]
     },
     async requestProducts(ids) {
+      if (state.productsFail) throw { errMsg: 'requestProducts:fail', code: 2 }
       return ids.map((productid) => ({ productid, title: productid, description: '', price: 1, priceString: '¥1' }))
     },
     requestPayment(request) {
@@ -32,7 +46,7 @@ export function fakePayment() {
       if (request.provider === 'alipay' && !request.orderInfo) return Promise.reject({ errMsg: 'requestPayment:fail empty order' })
       switch (state.outcome) {
         case 'success':
-          return Promise.resolve({ errMsg: 'requestPayment:ok' })
+          return Promise.resolve(successOf(request))
         case 'cancel':
           return Promise.reject({ ...CANCELLED })
         case 'fail':

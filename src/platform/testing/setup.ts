@@ -31,6 +31,8 @@ import { previewService } from '../preview'
 import { fakePreview } from './previewFake'
 import { systemBrowserService } from '../systemBrowser'
 import { fakeSystemBrowser } from './systemBrowserFake'
+import { scannerService } from '../scanner'
+import { fakeScanner } from './scannerFake'
 import { appUpdateService } from '../appUpdate'
 import { fakeAppUpdate } from './appUpdateFake'
 import { albumService } from '../album'
@@ -56,6 +58,7 @@ beforeEach(() => {
   audioService.use(fakeAudio())
   previewService.use(fakePreview())
   systemBrowserService.use(fakeSystemBrowser())
+  scannerService.use(fakeScanner())
   appUpdateService.use(fakeAppUpdate())
   albumService.use(fakeAlbum())
   const g = getApp().globalData
@@ -77,6 +80,7 @@ afterEach(() => {
   audioService.reset()
   previewService.reset()
   systemBrowserService.reset()
+  scannerService.reset()
   appUpdateService.reset()
   albumService.reset()
   permissionsService.reset()
