@@ -21,6 +21,8 @@ import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
 import { paymentService } from '../payment'
 import { fakePayment } from './paymentFake'
+import { socketService } from '../socket'
+import { fakeSocket } from './socketFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -37,6 +39,7 @@ beforeEach(() => {
   shellService.use(createAppShell({ warn: () => {} }))
   dialerService.use(fakeDialer())
   paymentService.use(fakePayment())
+  socketService.use(fakeSocket())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -51,6 +54,7 @@ afterEach(() => {
   systemInfoService.reset()
   dialerService.reset()
   paymentService.reset()
+  socketService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
