@@ -11,6 +11,7 @@ import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
+import { seedFriends } from './friends.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -71,5 +72,6 @@ export function createDb(): Db {
     service: seedService(dictionaries.business_area),
     trades: seedTrades(),
     articles: seedArticles(),
+    friends: seedFriends(),
   }
 }

@@ -13,6 +13,7 @@ import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
+import type { FriendTables } from './friends.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -53,5 +54,7 @@ export interface Db extends PrebookTables {
   service: ServiceTables
   trades: StoredTrade[]
   articles: StoredArticle[]
+  /** Friends by the user id that owns them. */
+  friends: FriendTables
   [table: string]: unknown
 }

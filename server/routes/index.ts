@@ -13,6 +13,7 @@ import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
+import { friendRoutes } from './friend.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -32,5 +33,6 @@ export function backendRoutes(): Router {
   exclusiveRoutes(r)
   tradeRoutes(r)
   articleRoutes(r)
+  friendRoutes(r)
   return r
 }
