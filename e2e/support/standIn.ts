@@ -26,3 +26,11 @@ export const standIn = {
   },
   next: (o: Override) => call('next', 'POST', o),
 }
+
+/** The stand-in's chat socket: who is connected (a user id per connection) and every frame it received. */
+export const chatSocket = {
+  connections: async (): Promise<number[]> => ((await call('socket/connections')) as number[]).sort(),
+  frames: (): Promise<Array<{ from: number; text: string }>> => call('socket/frames'),
+  /** Sends a frame to every connection of the user, as a peer's message. */
+  push: (userId: number, text: string): Promise<{ delivered: number }> => call('socket/push', 'POST', { userId, text }),
+}
