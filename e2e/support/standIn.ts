@@ -1,4 +1,5 @@
 import { e2ePorts } from '../../scripts/ports.mjs'
+import { parseJson } from '../../src/lib/keyOrder.ts'
 
 const ports = { e2e: e2ePorts() }
 import type { LoggedRequest, Override } from '../../server/core/testControl.ts'
@@ -19,8 +20,8 @@ async function call(path: string, method = 'GET', body?: unknown) {
 /** The stand-in backend, seen from a test: its request log and the next answers. */
 export const standIn = {
   reset: () => call('reset', 'POST'),
-  /** Every call the app made since the last reset, oldest first. */
-  log: (): Promise<LoggedRequest[]> => call('log'),
+  /** Every call the app made since the last reset, oldest first; bodies keep their keys in the order sent (`keysInOrder`). */
+  log: async (): Promise<LoggedRequest[]> => parseJson(await (await fetch(`${API}/__stand-in/log`)).text()) as LoggedRequest[],
   async calls(path: string, method?: string): Promise<LoggedRequest[]> {
     return (await standIn.log()).filter((r) => r.path === path && (!method || r.method === method))
   },

@@ -12,6 +12,8 @@ import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedFriends } from './friends.ts'
+import { seedMoreArticles, seedReactions } from './articleReactions.ts'
+import { seedServiceApply } from './serviceApply.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -49,6 +51,8 @@ export function createDb(): Db {
   const users = seedUsers()
   const cities = seedCities()
   const dictionaries = seedDictionaries()
+  const seeded = seedArticles()
+  const articles = [...seeded, ...seedMoreArticles(seeded.length + 1)]
   return {
     users,
     sessions: new Map(),
@@ -71,7 +75,9 @@ export function createDb(): Db {
     leadPlans: [],
     service: seedService(dictionaries.business_area),
     trades: seedTrades(),
-    articles: seedArticles(),
+    articles,
     friends: seedFriends(),
+    ...seedReactions(articles),
+    serviceApply: seedServiceApply(),
   }
 }

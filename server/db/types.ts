@@ -14,6 +14,8 @@ import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
 import type { FriendTables } from './friends.ts'
+import type { ArticleReactionTables } from './articleReactions.ts'
+import type { ServiceApplyTables } from './serviceApply.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -23,7 +25,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables {
+export interface Db extends PrebookTables, ArticleReactionTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>
@@ -56,5 +58,7 @@ export interface Db extends PrebookTables {
   articles: StoredArticle[]
   /** Friends by the user id that owns them. */
   friends: FriendTables
+  /** Rules lists, customised requests, provider applications and the questionnaire. */
+  serviceApply: ServiceApplyTables
   [table: string]: unknown
 }

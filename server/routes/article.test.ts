@@ -20,7 +20,7 @@ const list = (q: string) => api(`/dvarticle/list?pageSize=10&${q}`, SENIOR)
 describe('article list', () => {
   it.each([
     ['category as text', 'category=1', 26],
-    ['every category', 'category=', 58],
+    ['every category', 'category=', 70],
     ['one industry', 'category=1&businessArea=2', 5],
     ['a title substring', 'category=1&title=%E8%AF%9D%E6%9C%AF', 3],
   ])('filters by %s', async (_, q, total) => {

@@ -1,22 +1,23 @@
 import { fail, ok, page } from '../core/envelope.ts'
 import type { Ctx, Router } from '../core/router.ts'
 import { authorSummary, WEB_HOST_MARK, type StoredArticle, type StoredComment } from '../db/articles.ts'
+import { COMMENTED, LIKED, recordLike, tellAuthor } from '../db/articleReactions.ts'
 import type { Db } from '../db/types.ts'
 import { timeText } from '../pay/orders.ts'
 import { definePurchaseKind } from '../pay/kinds.ts'
 import type { Article, ArticleComment } from '../../src/types/article.ts'
 
-const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
-const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
+export const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '')
+export const record = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
 
 /** Seeded pictures live on the web host, whose address is known only once it listens. */
-function onWebHost<T>(value: T, webHost: string): T {
+export function onWebHost<T>(value: T, webHost: string): T {
   return JSON.parse(JSON.stringify(value).split(WEB_HOST_MARK).join(webHost)) as T
 }
 
-const find = (db: Db, id: unknown) => db.articles.find((a) => String(a.id) === text(id))
+export const find = (db: Db, id: unknown) => db.articles.find((a) => String(a.id) === text(id))
 
-function card(a: StoredArticle): Article {
+export function card(a: StoredArticle): Article {
   const row: Article = {
     id: a.id,
     category: a.category,
@@ -40,7 +41,7 @@ function comment(c: StoredComment, caller: number): ArticleComment {
 }
 
 /** Newest first by default; the article without a time sorts as the oldest. */
-function sorted(rows: StoredArticle[], sort: string, order: string): StoredArticle[] {
+export function sorted(rows: StoredArticle[], sort: string, order: string): StoredArticle[] {
   const key = sort === 'views' ? (a: StoredArticle) => a.views : (a: StoredArticle) => a.createdTime ?? ''
   const dir = order === 'asc' ? 1 : -1
   return [...rows].sort((x, y) => {
@@ -60,6 +61,10 @@ function toggle(ctx: Ctx, list: 'likedBy' | 'collectedBy', flagName: string) {
   const me = ctx.user.user.userId
   const others = article[list].filter((u) => u !== me)
   article[list] = flag === '1' ? [...others, me] : others
+  if (list === 'likedBy') {
+    recordLike(ctx.db, article.id, me, flag === '1', timeText())
+    if (flag === '1') tellAuthor(ctx.db, article, me, LIKED, timeText())
+  }
   return ok(undefined, '操作成功')
 }
 
@@ -113,6 +118,7 @@ export function articleRoutes(r: Router) {
     if (!article) return fail('文章不存在')
     const me = user.user.userId
     article.comments.push({ id: nextArticleComment++, userId: me, message, createdTime: timeText(), author: authorSummary(me) })
+    tellAuthor(db, article, me, COMMENTED, timeText())
     return ok(undefined, '留言成功')
   })
 

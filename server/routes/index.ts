@@ -14,6 +14,8 @@ import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
 import { friendRoutes } from './friend.ts'
+import { articleListRoutes } from './articleLists.ts'
+import { serviceApplyRoutes } from './serviceApply.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -34,5 +36,7 @@ export function backendRoutes(): Router {
   tradeRoutes(r)
   articleRoutes(r)
   friendRoutes(r)
+  articleListRoutes(r)
+  serviceApplyRoutes(r)
   return r
 }

@@ -3,6 +3,7 @@ import { bannerPng } from './pictures.ts'
 import { geocodeRoutes } from './geocode.ts'
 import { payProviderRoutes } from './payProvider.ts'
 import { servicePictureRoutes } from './servicePictures.ts'
+import { communityPictureRoutes } from './communityPictures.ts'
 
 const policyPage = (title: string, body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>`
@@ -16,6 +17,7 @@ export function webRoutes(): Router {
   geocodeRoutes(r)
   payProviderRoutes(r)
   servicePictureRoutes(r)
+  communityPictureRoutes(r)
   const colours: Record<string, [number, number, number]> = { 'home-1': [0x2f, 0x7c, 0xf6], 'home-2': [0xf5, 0x8a, 0x1f] }
   r.get('/files/banner/:name', ({ params }) => {
     const m = /^(home-\d)(-detail)?\.png$/.exec(params.name)

@@ -20,6 +20,7 @@ const body = { tradeId: 9, stageId: 3, messageTxt: '已上门' }
 const pay: PayRequest = { payType: '12', businessModel: 3, id: 5 }
 const slotQuery = { reservationDate: '2027-03-08', businessArea: '1' }
 const provider = { date: '2027-03-08', userId: 2001, id: 301 }
+const APPLICATION = { companyName: '某公司', trafficType: '抖音', mobile: '13800000000', email: 'wx_1', userName: '张三', professionalIdentity: '团队' }
 const leads = { pageNum: 2, pageSize: 10, sort: 'payment_mode', order: 'asc', paymentMode: '2', businessArea: '' } as const
 const leadForm = { id: 7, oppTitle: '房抵', industryText: '信贷', businessArea: '1', city: 330100, cityName: '杭州', description: '急', paymentMode: '2', paymentModeText: 'CPS模式', paymentAmount: '3', jsonData2: {} }
 
@@ -59,12 +60,12 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['getReceptionHallListUseFirst', () => service.getReceptionHallListUseFirst(q), 'GET', '/dvCompanyProducts/getReceptionHallListUseFirst', q],
   ['paylaterDetail', () => service.paylaterDetail(provider), 'GET', '/dvCompanyAuthInfo/selectProductsUserBeforePay', provider],
   ['getPayList', () => service.getPayList({ id: 2 }), 'GET', '/dvCompanyProducts/getPayListInfo', { id: 2 }],
-  ['getruleList', () => service.getruleList({ type: 3 }), 'GET', '/dvFunctionConfiguration/list', { type: 3 }],
-  ['submitApply', () => service.submitApply({ num: 20 }), 'POST', '/dvCustomizedReservation', { num: 20 }],
+  ['getruleList', () => service.getruleList({ configType: 8 }), 'GET', '/dvFunctionConfiguration/list', { configType: 8 }],
+  ['submitApply', () => service.submitApply({ cityId: 330100 }), 'POST', '/dvCustomizedReservation', { cityId: 330100 }],
   ['serverenterRule', () => service.serverenterRule(), 'GET', '/dvFunctionConfiguration/list', {}],
-  ['serverenter', () => service.serverenter({ companyName: '某公司' }), 'POST', '/dvCompanyAuthInfo', { companyName: '某公司' }],
+  ['serverenter', () => service.serverenter(APPLICATION), 'POST', '/dvCompanyAuthInfo', APPLICATION],
   ['getquestions', () => service.getquestions(), 'GET', '/dvFunctionConfiguration/questionList', {}],
-  ['submitAnswer', () => service.submitAnswer([{ id: 1, answer: 'A' }]), 'POST', '/dvQuestionnaireInvestigation/savaAnswerList', [{ id: 1, answer: 'A' }]],
+  ['submitAnswer', () => service.submitAnswer([{ 题目: 'A' }]), 'POST', '/dvQuestionnaireInvestigation/savaAnswerList', [{ 题目: 'A' }]],
   ['getUsefulCustomers', () => service.getUsefulCustomers(q), 'GET', '/dvReservationOfOpptunity/getUsefulCustomers', q],
   ['getProductDetail', () => service.getProductDetail(31), 'GET', '/opptunityNew/31', {}],
   ['getTalkart', () => service.getTalkart(12), 'GET', '/dvTalkingScript/12', {}],

@@ -9,7 +9,6 @@ import type {
   HallProduct,
   ProviderDetail,
   ProviderQuery,
-  QuestionAnswer,
   ServiceBody,
   ServiceQuery,
   ServiceRecord,
@@ -19,7 +18,9 @@ import type {
   SlotIndustry,
   SlotListing,
   TalkingScript,
+  RuleLine,
 } from '@/types/service'
+import type { CustomServiceRequest, ProviderApplication, QuestionnaireAnswers, QuestionnaireItem } from '@/types/serviceApply'
 
 import type {
   StageFinishRequest,
@@ -71,13 +72,14 @@ export const getReceptionHallListUseFirst = (query: ServiceQuery) =>
 export const paylaterDetail = (query: ProviderQuery) =>
   request<ProviderDetail>('/dvCompanyAuthInfo/selectProductsUserBeforePay', query)
 export const getPayList = (query: ServiceQuery) => request<ServiceRecord>('/dvCompanyProducts/getPayListInfo', query)
-export const getruleList = (query: ServiceQuery) => request<ServiceRecord[]>('/dvFunctionConfiguration/list', query)
-export const submitApply = (body: ServiceBody) => request<unknown>('/dvCustomizedReservation', body, 'POST')
+/** Rule lines answer in `rows`. */
+export const getruleList = (query: { configType: Code }) => request<RuleLine[]>('/dvFunctionConfiguration/list', query)
+export const submitApply = (body: CustomServiceRequest) => request<unknown>('/dvCustomizedReservation', body, 'POST')
 /** The same rules endpoint as getruleList, asked without a query. */
-export const serverenterRule = () => request<ServiceRecord[]>('/dvFunctionConfiguration/list')
-export const serverenter = (body: ServiceBody) => request<unknown>('/dvCompanyAuthInfo', body, 'POST')
-export const getquestions = () => request<ServiceRecord[]>('/dvFunctionConfiguration/questionList')
-export const submitAnswer = (answers: QuestionAnswer[]) =>
+export const serverenterRule = () => request<RuleLine[]>('/dvFunctionConfiguration/list')
+export const serverenter = (body: ProviderApplication) => request<unknown>('/dvCompanyAuthInfo', body, 'POST')
+export const getquestions = () => request<QuestionnaireItem[]>('/dvFunctionConfiguration/questionList')
+export const submitAnswer = (answers: QuestionnaireAnswers[]) =>
   request<unknown>('/dvQuestionnaireInvestigation/savaAnswerList', answers, 'POST')
 export const getUsefulCustomers = (query: ServiceQuery) =>
   request<ServiceRecord[]>('/dvReservationOfOpptunity/getUsefulCustomers', query)

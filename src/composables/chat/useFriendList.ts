@@ -14,9 +14,9 @@ import { usePagedList } from '../usePagedList'
  * list takes paging only. The industry picker has no entries to offer.
  */
 export const FRIEND_TABS: readonly ArticleTabRow[] = [
-  { value: 0, caption: '综合排序', look: 'plain', event: { lights: true, clearIndustry: true, sort: 'reset', order: 'keep', restart: false } },
-  { value: 1, caption: '行业', look: 'industry', event: { lights: true, clearIndustry: false, sort: 'keep', order: 'keep', restart: false } },
-  { value: 2, caption: '时间', look: 'order', event: { lights: true, clearIndustry: true, sort: 'keep', order: 'toggle', restart: false } },
+  { value: 0, caption: '综合排序', look: 'plain', event: { lights: true, clearIndustry: true, clearCategory: false, sort: 'reset', order: 'keep', restart: false } },
+  { value: 1, caption: '行业', look: 'industry', event: { lights: true, clearIndustry: false, clearCategory: false, sort: 'keep', order: 'keep', restart: false } },
+  { value: 2, caption: '时间', look: 'order', event: { lights: true, clearIndustry: true, clearCategory: false, sort: 'keep', order: 'toggle', restart: false } },
 ]
 
 /** What one friend row draws: an http(s) picture or the default one, and the name. */

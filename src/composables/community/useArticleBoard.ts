@@ -1,18 +1,15 @@
-import { computed, ref, shallowRef } from 'vue'
-import { getAuthInfo } from '@/api/auth'
+import { computed, ref } from 'vue'
 import { getList } from '@/api/article'
-import { industryOptions, type FilterOption } from '@/components/filterBar/listFilter'
-import { BOARD_TABS, createArticleTabs } from '@/components/filterBar/articleTabs'
+import { BOARD_TABS } from '@/components/filterBar/articleTabs'
 import { articleCategory } from '@/config/articleCategory'
 import { pageLink } from '@/lib/pageLink'
-import { recordRows, textOf } from '@/lib/readAnswer'
+import { recordRows } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
 import { onLoad, onShow } from '@/platform/shell/hooks'
 import type { Article } from '@/types/article'
 import { decodeQueryValue } from '@/utils/httpAddress'
-import { getDistrictList } from '@/utils/util'
-import { usePagedList } from '../usePagedList'
 import { ADD_ARTICLE_PAGE, articleDetailLink } from './communityPages'
+import { useArticleTabList } from './useArticleTabList'
 
 /**
  * The article board of one category: the search text, the four tabs and the industry
@@ -22,13 +19,10 @@ import { ADD_ARTICLE_PAGE, articleDetailLink } from './communityPages'
 export function useArticleBoard() {
   const category = ref('')
   const title = ref('')
-  const industries = shallowRef<FilterOption[]>([])
-  const list = usePagedList<Article>(async (pageNum, pageSize) => {
-    const res = await getList({ pageNum, pageSize, category: category.value, ...tabs.query(), title: title.value })
+  const { list, tabs, tabViews, open } = useArticleTabList(BOARD_TABS, async (pageNum, pageSize, filters) => {
+    const res = await getList({ pageNum, pageSize, category: category.value, ...filters.query(), title: title.value })
     return { rows: recordRows<Article>(res.rows), total: res.total }
   })
-  const tabs = createArticleTabs(BOARD_TABS, () => void list.reset())
-  const tabViews = computed(() => tabs.view(industries.value))
   const pageTitle = computed(() => articleCategory(category.value)?.boardTitle ?? '')
   let isShow = false
 
@@ -45,19 +39,9 @@ export function useArticleBoard() {
 
   const jumpDetail = (article: Article) => navigateTo(articleDetailLink(article.id))
 
-  // A failed dictionary or certification read ends the opening here: the list stays
-  // empty until a tab, a pick or the search text starts a load.
-  onLoad(async (query) => {
+  onLoad((query) => {
     category.value = decodeQueryValue(query.category)
-    industries.value = industryOptions(await getDistrictList())
-    let area: unknown
-    try {
-      area = (await getAuthInfo()).data?.businessArea
-    } catch {
-      return
-    }
-    tabs.presetIndustry(textOf(area), industries.value)
-    void list.reset()
+    void open()
   })
 
   onShow(() => {

@@ -1,0 +1,49 @@
+import { ref } from 'vue'
+import { getCityTreeList } from '@/api/district'
+import { submitApply } from '@/api/service'
+import type { RichTextHandle } from '@/components/richText/editorSetup'
+import { onLoad } from '@/platform/shell/hooks'
+import type { CustomServiceRequest } from '@/types/serviceApply'
+import { reportRefusal } from '../lead/reportRefusal'
+import { useProvinceCityPicker } from './useProvinceCityPicker'
+import { useRuleLines } from './useRuleLines'
+
+/** The fee lines shown under "定制费用明细". */
+const FEE_LINES = 9
+
+/**
+ * The customised request form: a city, a sales script written or pasted in the editor,
+ * and "申请定制电销", which sends both as they stand and opens the notice on success. The
+ * form is kept either way, so the user can send again.
+ */
+export function useCustomRequest() {
+  const picker = useProvinceCityPicker()
+  const fees = useRuleLines(FEE_LINES)
+  /** The editor's latest HTML; undefined while the editor has never changed, so none is sent. */
+  const talkingScript = ref<string>()
+  const popupShown = ref(false)
+  const sending = ref(false)
+
+  // Every request starts from an empty editor, whatever the editor restored.
+  const editorReady = (editor: RichTextHandle) => editor.clear()
+  const editorChange = (html: string) => (talkingScript.value = html)
+
+  function apply() {
+    if (sending.value) return
+    sending.value = true
+    const body: CustomServiceRequest = { cityId: picker.twoId.value }
+    if (talkingScript.value !== undefined) body.talkingScript = talkingScript.value
+    submitApply(body)
+      .then(() => (popupShown.value = true), reportRefusal)
+      .finally(() => (sending.value = false))
+  }
+
+  onLoad(() => {
+    getCityTreeList().then(
+      (res) => picker.setTree(res.data),
+      () => {},
+    )
+  })
+
+  return { picker, fees, talkingScript, popupShown, sending, editorReady, editorChange, apply }
+}

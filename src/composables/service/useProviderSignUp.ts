@@ -1,0 +1,45 @@
+import { reactive, ref } from 'vue'
+import { serverenter, serverenterRule } from '@/api/service'
+import { showToast } from '@/frame/dialogs'
+import { recordRows } from '@/lib/readAnswer'
+import { onLoad } from '@/platform/shell/hooks'
+import type { RuleLine } from '@/types/service'
+import { firstFailing } from '@/utils/formRules'
+import { reportRefusal } from '../lead/reportRefusal'
+import { emptyApplication, formRules, type ProviderField } from './providerApplication'
+
+/**
+ * The provider sign-up: six fields checked in a fixed order, the first empty one marked
+ * (a mark stays while the page is open) and named in a toast; a filled form is sent as it
+ * stands and kept after the answer.
+ */
+export function useProviderSignUp() {
+  const form = reactive(emptyApplication())
+  const marks = reactive<Partial<Record<ProviderField, boolean>>>({})
+  /** The sign-up's rule lines: kept, shown nowhere. */
+  const rules = ref<RuleLine[]>([])
+  const sending = ref(false)
+
+  function next() {
+    if (sending.value) return
+    const failing = firstFailing(formRules(form))
+    if (failing) {
+      marks[failing.field] = true
+      showToast(failing.message)
+      return
+    }
+    sending.value = true
+    serverenter({ ...form })
+      .then(() => showToast('入驻成功', 'success'), reportRefusal)
+      .finally(() => (sending.value = false))
+  }
+
+  onLoad(() => {
+    serverenterRule().then(
+      (res) => (rules.value = recordRows<RuleLine>(res.rows)),
+      () => {},
+    )
+  })
+
+  return { form, marks, rules, sending, next }
+}

@@ -1,0 +1,62 @@
+import { ref, shallowRef } from 'vue'
+import { getquestions, submitAnswer } from '@/api/service'
+import { showToast } from '@/frame/dialogs'
+import { orderedRecord } from '@/lib/keyOrder'
+import { recordRows, textOf } from '@/lib/readAnswer'
+import { switchTab } from '@/platform/shell'
+import { onLoad, onUnload } from '@/platform/shell/hooks'
+import type { QuestionnaireAnswers, QuestionnaireItem, QuestionOption } from '@/types/serviceApply'
+import { reportRefusal } from '../lead/reportRefusal'
+import { answerBody, questionKey, withAnswer } from './questionnaire'
+
+const HOME = '/pages/index/index'
+const LEAVE_AFTER_MS = 2000
+
+export const optionsOf = (item: QuestionnaireItem): QuestionOption[] => recordRows<QuestionOption>(item?.answer)
+
+/**
+ * The questionnaire: options tapped per question, a suggestion typed per box, and "提交",
+ * which sends the answers as they stand and, on success, goes to the home tab two seconds
+ * later. From a success until the page is left "提交" does nothing; a failure frees it.
+ */
+export function useQuestionnaire() {
+  const questions = shallowRef<QuestionnaireItem[]>([])
+  const answers = shallowRef<QuestionnaireAnswers>(orderedRecord([]))
+  /** The option shown chosen in each question's group, by position; none before a tap. */
+  const chosen = ref<Record<number, number>>({})
+  /** The text of each question's box, by position. */
+  const suggestions = ref<string[]>([])
+  const sending = ref(false)
+  let leaving: ReturnType<typeof setTimeout> | undefined
+
+  function radioChange(index: number, option: number) {
+    const item = questions.value[index]
+    const picked = optionsOf(item)[option]
+    if (!item || !picked) return
+    chosen.value = { ...chosen.value, [index]: option }
+    answers.value = withAnswer(answers.value, questionKey(item), textOf(picked.choose))
+  }
+
+  function submit() {
+    if (sending.value) return
+    sending.value = true
+    submitAnswer(answerBody(questions.value, answers.value, suggestions.value)).then(
+      () => {
+        showToast('提交成功', 'success')
+        leaving = setTimeout(() => switchTab(HOME), LEAVE_AFTER_MS)
+      },
+      (err: unknown) => {
+        sending.value = false
+        reportRefusal(err)
+      },
+    )
+  }
+
+  onLoad(() => {
+    getquestions().then((res) => (questions.value = recordRows<QuestionnaireItem>(res.data)), reportRefusal)
+  })
+  // A user who left meanwhile is not taken anywhere.
+  onUnload(() => clearTimeout(leaving))
+
+  return { questions, answers, chosen, suggestions, sending, radioChange, submit }
+}
