@@ -26,6 +26,8 @@ export const standIn = {
     return (await standIn.log()).filter((r) => r.path === path && (!method || r.method === method))
   },
   next: (o: Override) => call('next', 'POST', o),
+  /** Forgets the calls so far, so a test reads only what follows. */
+  clearLog: () => call('log', 'DELETE'),
 }
 
 /** The stand-in's chat socket: who is connected (a user id per connection) and every frame it received. */
