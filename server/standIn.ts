@@ -2,6 +2,7 @@ import http, { type IncomingMessage, type ServerResponse } from 'node:http'
 import type { AddressInfo } from 'node:net'
 import { parseJson as parseOrderedJson, stringifyJson } from '../src/lib/keyOrder.ts'
 import { notSignedIn } from './core/envelope.ts'
+import { isMultipart, loggedParts, parseMultipart } from './core/multipart.ts'
 import { Router, type Ctx, type RawAnswer } from './core/router.ts'
 import { TestControl, type Override } from './core/testControl.ts'
 import { createDb } from './db/seed.ts'
@@ -104,11 +105,12 @@ export function createStandIn(options: StandInOptions) {
         return res.end()
       }
       const buf = await readBody(req)
-      const body = (req.headers['content-type'] ?? '').includes('multipart/') ? buf : parseJson(buf)
+      const contentType = req.headers['content-type'] ?? ''
+      const body = contentType.includes('multipart/') ? parseMultipart(buf, contentType) : parseJson(buf)
       if (path.startsWith(TEST_PREFIX)) return testRoute(req, res, path, body)
 
       const query = Object.fromEntries(url.searchParams)
-      control.log.push({ method, path, query, body: Buffer.isBuffer(body) ? `<${buf.length} bytes>` : body, headers: req.headers, host, at: Date.now() })
+      control.log.push({ method, path, query, body: isMultipart(body) ? { parts: loggedParts(body) } : body, headers: req.headers, host, at: Date.now() })
 
       const override = control.take(method, path)
       if (override?.delay) await new Promise((r) => setTimeout(r, override.delay))

@@ -4,7 +4,7 @@ import { APP, standIn } from './standIn'
 
 export const VIEWPORT = { width: 390, height: 844 }
 
-const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync']
+const LAUNCH_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--autoplay-policy=no-user-gesture-required']
 
 export interface OpenOptions {
   /** Signed in with this token (the seeded "token-status-N"), or signed out. */

@@ -7,6 +7,7 @@ import { seedCities, seedProvinces } from './districts.ts'
 import { seedContacts, seedProducts, seedProductTemplates } from './products.ts'
 import { seedPrebooks } from './prebook.ts'
 import { seedOrders } from '../pay/orders.ts'
+import { seedCoupons, seedWallets } from './wallet.ts'
 import { seedLeadComments, seedLeadContacts, seedLeads } from './leads.ts'
 import { seedService } from './service.ts'
 import { seedTrades } from './trades.ts'
@@ -70,6 +71,8 @@ export function createDb(): Db {
     productTemplates: seedProductTemplates(),
     ...seedPrebooks(users),
     orders: seedOrders(users),
+    wallets: seedWallets(users),
+    couponUsers: seedCoupons(users),
     leads: seedLeads(cities, dictionaries.business_area),
     leadComments: seedLeadComments(),
     leadPlans: [],

@@ -1,5 +1,6 @@
 import type { LeadRecord } from '../../src/types/lead.ts'
 import type { LeadAttachment, StageInteraction, TradeStage } from '../../src/types/trade.ts'
+import { withSeededLogs } from './tradeLogSeeds.ts'
 
 /** The traded lead as stored: what the trade page draws and what the client list filters and shows. */
 export interface TradeLead extends LeadRecord {
@@ -194,5 +195,5 @@ export function seedTrades(): StoredTrade[] {
       }),
     )
   }
-  return seeded
+  return withSeededLogs(seeded)
 }

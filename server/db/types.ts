@@ -9,6 +9,7 @@ import type { StoredContact, StoredProduct } from './products.ts'
 import type { ProductTemplate } from '../../src/types/product.ts'
 import type { PrebookTables } from './prebook.ts'
 import type { StoredOrder } from '../pay/orders.ts'
+import type { WalletTables } from './wallet.ts'
 import type { StoredComment, StoredLead, StoredPlan } from './leads.ts'
 import type { ServiceTables } from './service.ts'
 import type { StoredTrade } from './trades.ts'
@@ -25,7 +26,7 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables, ArticleReactionTables {
+export interface Db extends PrebookTables, WalletTables, ArticleReactionTables {
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>

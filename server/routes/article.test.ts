@@ -1,17 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest'
-import { useStandIn } from '../testing/useStandIn.ts'
+import { backendCaller, useStandIn } from '../testing/useStandIn.ts'
 
 const urls = useStandIn()
-
-async function api(path: string, token: string, method = 'GET', body?: unknown) {
-  const res = await fetch(urls.api + path, {
-    method,
-    headers: { 'Content-Type': 'application/json', token },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  })
-  return res.json()
-}
+const api = backendCaller(urls)
 
 const SENIOR = 'token-status-2'
 const OTHER = 'token-status-4'

@@ -9,12 +9,15 @@ import { productRoutes } from './product.ts'
 import { districtRoutes } from './district.ts'
 import { prebookRoutes } from './prebook.ts'
 import { payRoutes } from './pay.ts'
+import { accountRoutes } from './account.ts'
+import { walletRoutes } from './wallet.ts'
 import { leadRoutes } from './lead.ts'
 import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
 import { articleRoutes } from './article.ts'
 import { friendRoutes } from './friend.ts'
 import { articleListRoutes } from './articleLists.ts'
+import { interactRoutes } from './interact.ts'
 import { serviceApplyRoutes } from './serviceApply.ts'
 
 /** Every backend endpoint the app's pages call. */
@@ -30,6 +33,8 @@ export function backendRoutes(): Router {
   districtRoutes(r)
   prebookRoutes(r)
   payRoutes(r)
+  accountRoutes(r)
+  walletRoutes(r)
   leadRoutes(r)
   slotRoutes(r)
   exclusiveRoutes(r)
@@ -37,6 +42,7 @@ export function backendRoutes(): Router {
   articleRoutes(r)
   friendRoutes(r)
   articleListRoutes(r)
+  interactRoutes(r)
   serviceApplyRoutes(r)
   return r
 }

@@ -17,7 +17,9 @@ async function call(db: Db, status: number, method: string, path: string, data?:
 }
 
 const stageOf = (db: Db, tradeId: number, seqNo: number) => db.trades.find((t) => t.id === tradeId)!.stages[seqNo - 1]
-const logOf = (db: Db, tradeId: number) => db.trades.find((t) => t.id === tradeId)!.log
+const fullLog = (db: Db, tradeId: number) => db.trades.find((t) => t.id === tradeId)!.log
+/** The entries a move wrote, after the seeded ones. */
+const logOf = (db: Db, tradeId: number) => fullLog(db, tradeId).slice(fullLog(createDb(), tradeId).length)
 
 describe('the trade read', () => {
   it.each([
@@ -59,7 +61,7 @@ describe('stage moves', () => {
   ])('refuses %s and logs nothing', async (_, path, status, body, msg) => {
     const db = createDb()
     expect(await call(db, status, 'POST', path, body)).toEqual({ code: 500, msg })
-    expect(db.trades.flatMap((t) => t.log)).toEqual([])
+    expect(db.trades.flatMap((t) => t.log)).toEqual(createDb().trades.flatMap((t) => t.log))
   })
 
   it('a rejection leaves the stage rejected; the buyer may apply again', async () => {
@@ -112,7 +114,7 @@ describe('stage moves', () => {
     const trade = db.trades.find((t) => t.id === 502)!
     expect(markStagePaid(trade, 5021)).toEqual({ ok: true })
     expect(trade.stages[0]).toMatchObject({ status: 1, payTime: expect.stringMatching(/^\d{4}-/) })
-    expect(trade.log).toEqual([expect.objectContaining({ tradeStageId: 85021, identityFlag: 2, state: 0 })])
+    expect(logOf(db, 502)).toEqual([expect.objectContaining({ tradeStageId: 85021, identityFlag: 2, state: 0 })])
     expect(markStagePaid(trade, 5021)).toEqual({ ok: false, msg: '该阶段无需支付' })
   })
 })

@@ -15,3 +15,15 @@ export function useStandIn(smsCode = '135790') {
   beforeEach(() => fetch(`${urls.api}/__stand-in/reset`, { method: 'POST' }))
   return urls
 }
+
+/** A JSON call to the stand-in's backend as the account of `token`; the answer's body. */
+export function backendCaller(urls: { api: string }) {
+  return async (path: string, token: string, method = 'GET', body?: unknown) => {
+    const res = await fetch(urls.api + path, {
+      method,
+      headers: { 'Content-Type': 'application/json', token },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+    return res.json()
+  }
+}

@@ -1,7 +1,9 @@
 import { raw, Router } from '../core/router.ts'
 import { bannerPng } from './pictures.ts'
+import { accountPictureRoutes } from './accountPictures.ts'
 import { geocodeRoutes } from './geocode.ts'
 import { payProviderRoutes } from './payProvider.ts'
+import { proofFileRoutes } from './proofFiles.ts'
 import { servicePictureRoutes } from './servicePictures.ts'
 import { communityPictureRoutes } from './communityPictures.ts'
 
@@ -18,6 +20,7 @@ export function webRoutes(): Router {
   payProviderRoutes(r)
   servicePictureRoutes(r)
   communityPictureRoutes(r)
+  proofFileRoutes(r)
   const colours: Record<string, [number, number, number]> = { 'home-1': [0x2f, 0x7c, 0xf6], 'home-2': [0xf5, 0x8a, 0x1f] }
   r.get('/files/banner/:name', ({ params }) => {
     const m = /^(home-\d)(-detail)?\.png$/.exec(params.name)
@@ -25,5 +28,6 @@ export function webRoutes(): Router {
     if (!colour) return raw(404, 'not found', 'text/plain')
     return raw(200, m[2] ? bannerPng(750, 1200, colour) : bannerPng(750, 300, colour), 'image/png')
   }, { public: true })
+  accountPictureRoutes(r)
   return r
 }

@@ -9,9 +9,11 @@ import * as leadPublish from './leadPublish'
 import * as leadReservation from './leadReservation'
 import * as leadSquare from './leadSquare'
 import * as myLeads from './myLeads'
+import * as personalCenter from './personalCenter'
 import * as personlist from './personlist'
 import * as service from './service'
 import * as user from './user'
+import * as wallet from './wallet'
 
 const BASE = 'http://api.test'
 
@@ -92,11 +94,14 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['userPrebookAdd', () => leadReservation.userPrebookAdd([{ id: 2, markupPrice: 1, escUserId: 1004 }]), 'POST', '/userPrebook', [{ id: 2, markupPrice: 1, escUserId: 1004 }]],
   ['userPrebookDelete', () => leadReservation.userPrebookDelete([{ id: 2 }, { id: 3 }]), 'DELETE', '/userPrebook', [{ id: 2 }, { id: 3 }]],
   ['cancelReservation', () => service.cancelReservation({ id: 5 }), 'PUT', '/dvReservationService/cancelReservation', { id: 5 }],
+  ['getPersonalCenterMessage', () => personalCenter.getPersonalCenterMessage(), 'GET', '/sys/user/getPersonalCenterMessage', {}],
+  ['logoff', () => personalCenter.logoff(), 'POST', '/app/logoff', {}],
+  ['getWallet', () => wallet.getWallet(), 'GET', '/dvPackageAmountRecords/myPackageAmount', {}],
 ]
 
 describe('backend call functions', () => {
   it('cover every exported call exactly once', () => {
-    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation].flatMap((m) => Object.keys(m))
+    const exported = [user, auth, personlist, clueTemplate, service, leadSquare, leadDetail, leadPublish, myLeads, leadReservation, personalCenter, wallet].flatMap((m) => Object.keys(m))
     expect(calls.map(([name]) => name).sort()).toEqual(exported.sort())
   })
 

@@ -68,8 +68,17 @@ export interface OrderInfo {
   tradeId?: number | string
 }
 
-/** A coupon held by the user. */
+/** A coupon's definition: its name, the multiplier on a price and a line on its use. */
+export interface Coupon {
+  name?: string
+  discount?: number | string
+  description?: string
+}
+
+/** A coupon held by the user, valid until `endTime` (text as the backend gives it). */
 export interface CouponUser {
   id: number | string
+  endTime?: string
+  coupon?: Coupon
   [field: string]: unknown
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Picker, Popup } from 'vant'
-import { BOARD_TABS, createArticleTabs, OLDER_BOARD_TABS } from './articleTabs'
+import { BOARD_TABS, CATEGORY_OPTIONS, CREATE_CENTER_TABS, createArticleTabs, OLDER_BOARD_TABS } from './articleTabs'
 import FilterBar from './FilterBar.vue'
 import { TAB_ICONS } from './filterTabs'
 
@@ -147,5 +147,73 @@ describe('filter bar over the board tabs', () => {
     expect(tabs.state.active).toBe(1)
     expect(tabs.query().businessArea).toBe('2')
     expect(restart).not.toHaveBeenCalled()
+  })
+})
+
+describe('creation centre tabs', () => {
+  /** A creation centre preset on "抵押贷款", as a certified user opens it. */
+  function centre() {
+    const restart = vi.fn()
+    const tabs = createArticleTabs(CREATE_CENTER_TABS, restart)
+    tabs.presetIndustry('2', INDUSTRIES)
+    return { tabs, restart }
+  }
+  const WENAN = CATEGORY_OPTIONS[1]
+
+  it('start on "综合排序" with no category, the preset industry captioning tab 2', () => {
+    const { tabs, restart } = centre()
+    expect(tabs.state.active).toBe(0)
+    expect(tabs.category()).toBeNull()
+    expect(tabs.query()).toEqual({ sort: 'created_time', order: 'desc', businessArea: '2' })
+    expect(tabs.view(INDUSTRIES).map((t) => t.label)).toEqual(['综合排序', '类别', '抵押贷款', '时间'])
+    expect(restart).not.toHaveBeenCalled()
+  })
+
+  type CentreStep = ['tab', number] | ['category' | 'industry', number]
+  // [what happens, the steps, lit tab, category, query afterwards, captions of tabs 1 and 2, reloads]
+  it.each<[string, CentreStep[], number, number | null, object, string[], number]>([
+    ['tab 1 only lights', [['tab', 1]], 1, null, { businessArea: '2' }, ['类别', '抵押贷款'], 0],
+    ['tab 2 only lights', [['tab', 2]], 2, null, { businessArea: '2' }, ['类别', '抵押贷款'], 0],
+    ['"文案" then an industry filter by both', [['tab', 1], ['category', 1], ['tab', 2], ['industry', 0]], 2, 1, { businessArea: '1' }, ['文案', '信用贷款'], 2],
+    ['a category keeps the industry', [['category', 3]], 0, 3, { businessArea: '2' }, ['吐槽', '抵押贷款'], 1],
+    ['"综合排序" clears both and reloads', [['category', 1], ['tab', 0]], 0, null, { sort: 'created_time', order: 'desc', businessArea: '' }, ['类别', '行业'], 2],
+    ['"综合排序" reloads when already lit', [['tab', 0], ['tab', 0]], 0, null, { businessArea: '' }, ['类别', '行业'], 2],
+    ['"时间" clears both and flips the order', [['category', 1], ['industry', 0], ['tab', 3]], 3, null, { sort: 'created_time', order: 'asc', businessArea: '' }, ['类别', '行业'], 3],
+    ['"时间" twice orders newest first again', [['tab', 3], ['tab', 3]], 3, null, { order: 'desc' }, ['类别', '行业'], 2],
+    ['"时间" then "综合排序" keeps the order', [['tab', 3], ['tab', 0]], 0, null, { order: 'asc' }, ['类别', '行业'], 2],
+  ])('%s', (_, steps, active, category, query, captions, reloads) => {
+    const { tabs, restart } = centre()
+    for (const [kind, n] of steps) {
+      if (kind === 'tab') tabs.choose(n)
+      else if (kind === 'category') tabs.pick(1, CATEGORY_OPTIONS[n])
+      else tabs.pick(2, INDUSTRIES[n])
+    }
+    expect(tabs.state.active).toBe(active)
+    expect(tabs.category()).toBe(category)
+    expect(tabs.query()).toMatchObject(query)
+    expect(tabs.view(INDUSTRIES).slice(1, 3).map((t) => t.label)).toEqual(captions)
+    expect(restart).toHaveBeenCalledTimes(reloads)
+  })
+
+  it('keeps a picked category as a number, and ignores an entry that names none', () => {
+    const { tabs, restart } = centre()
+    tabs.pickCategory(WENAN)
+    expect(tabs.category()).toBe(1)
+    tabs.pickCategory({ text: '别的', value: '9' })
+    expect(tabs.category()).toBe(1)
+    expect(restart).toHaveBeenCalledTimes(1)
+  })
+
+  it('a pick on the board, which has no category picker, never sets a category', () => {
+    const { tabs } = board()
+    tabs.pick(1, INDUSTRIES[0])
+    expect(tabs.query().businessArea).toBe('1')
+    expect(tabs.category()).toBeNull()
+  })
+
+  it('the category picker opens from its caption with the four short names', () => {
+    const { tabs } = centre()
+    expect(tabs.view(INDUSTRIES)[1].picker).toEqual({ title: '类别', columns: CATEGORY_OPTIONS, openFrom: 'caption' })
+    expect(CATEGORY_OPTIONS.map((o) => [o.text, o.value])).toEqual([['话术', '0'], ['文案', '1'], ['资源', '2'], ['吐槽', '3']])
   })
 })

@@ -42,6 +42,15 @@ describe('RichTextEditor', () => {
     expect(changes()).toEqual([])
   })
 
+  it('takes back a draft sanitised and without counting it as a change', async () => {
+    const { handle, editor, changes } = await openEditor()
+    handle.setHtml('<p><strong>草稿</strong><img src="x" onerror="window.hit = 1"></p>')
+    await flushPromises()
+    expect(editor.getHTML()).toBe('<p><strong>草稿</strong></p>')
+    expect(changes()).toEqual([])
+    expect((window as { hit?: unknown }).hit).toBeUndefined()
+  })
+
   it('shows its placeholder while empty', async () => {
     const { wrapper } = await openEditor('请输入话术')
     expect(wrapper.find('p.is-editor-empty').attributes('data-placeholder')).toBe('请输入话术')

@@ -7,6 +7,8 @@ import { sanitizeHtml } from '@/utils/sanitizeHtml'
 export interface RichTextHandle {
   /** Empties the editor without counting as a change. */
   clear(): void
+  /** Puts HTML (sanitised first) in the editor without counting as a change: a draft taken back. */
+  setHtml(html: string): void
 }
 
 /**
@@ -31,4 +33,5 @@ export function editorOptions(placeholder?: string): Partial<EditorOptions> {
 
 export const handleOf = (editor: Editor): RichTextHandle => ({
   clear: () => void editor.commands.clearContent(false),
+  setHtml: (html) => void editor.commands.setContent(sanitizeHtml(html), { emitUpdate: false }),
 })

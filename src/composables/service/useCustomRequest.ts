@@ -2,7 +2,8 @@ import { ref } from 'vue'
 import { getCityTreeList } from '@/api/district'
 import { submitApply } from '@/api/service'
 import type { RichTextHandle } from '@/components/richText/editorSetup'
-import { onLoad } from '@/platform/shell/hooks'
+import { keepThroughRestart, takeDraft } from '@/frame/formDrafts'
+import { onLoad, onUnload } from '@/platform/shell/hooks'
 import type { CustomServiceRequest } from '@/types/serviceApply'
 import { reportRefusal } from '../lead/reportRefusal'
 import { useProvinceCityPicker } from './useProvinceCityPicker'
@@ -10,6 +11,12 @@ import { useRuleLines } from './useRuleLines'
 
 /** The fee lines shown under "定制费用明细". */
 const FEE_LINES = 9
+const DRAFT_KEY = 'customRequest'
+
+interface CustomRequestDraft {
+  position: { province: number; city: number }
+  talkingScript?: string
+}
 
 /**
  * The customised request form: a city, a sales script written or pasted in the editor,
@@ -17,15 +24,29 @@ const FEE_LINES = 9
  * form is kept either way, so the user can send again.
  */
 export function useCustomRequest() {
+  // The city and the script outlive a restart at the sign-in page, for the same account.
+  const draft = takeDraft<CustomRequestDraft>(DRAFT_KEY)
   const picker = useProvinceCityPicker()
   const fees = useRuleLines(FEE_LINES)
   /** The editor's latest HTML; undefined while the editor has never changed, so none is sent. */
-  const talkingScript = ref<string>()
+  const talkingScript = ref<string | undefined>(draft?.talkingScript)
   const popupShown = ref(false)
   const sending = ref(false)
 
-  // Every request starts from an empty editor, whatever the editor restored.
-  const editorReady = (editor: RichTextHandle) => editor.clear()
+  // Every request starts from an empty editor, whatever the editor restored, unless a draft comes back.
+  function editorReady(editor: RichTextHandle) {
+    if (talkingScript.value) editor.setHtml(talkingScript.value)
+    else editor.clear()
+  }
+
+  /** The city of the draft, once the tree holds it. */
+  function takeBackCity(position: CustomRequestDraft['position'] | undefined) {
+    const cities = picker.districtTreeList.value[position?.province ?? -1]?.sysDistrictList
+    if (!position || !cities || (position.city !== 0 && position.city >= cities.length)) return
+    picker.multiIndex.value = { ...position }
+    picker.draft.value = { ...position }
+  }
+
   const editorChange = (html: string) => (talkingScript.value = html)
 
   function apply() {
@@ -40,10 +61,14 @@ export function useCustomRequest() {
 
   onLoad(() => {
     getCityTreeList().then(
-      (res) => picker.setTree(res.data),
+      (res) => {
+        picker.setTree(res.data)
+        takeBackCity(draft?.position)
+      },
       () => {},
     )
   })
+  onUnload(keepThroughRestart(DRAFT_KEY, (): CustomRequestDraft => ({ position: { ...picker.multiIndex.value }, talkingScript: talkingScript.value })))
 
   return { picker, fees, talkingScript, popupShown, sending, editorReady, editorChange, apply }
 }

@@ -1,12 +1,16 @@
 import { reactive, ref } from 'vue'
 import { serverenter, serverenterRule } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
+import { keepThroughRestart, takeDraft } from '@/frame/formDrafts'
 import { recordRows } from '@/lib/readAnswer'
-import { onLoad } from '@/platform/shell/hooks'
+import { onLoad, onUnload } from '@/platform/shell/hooks'
 import type { RuleLine } from '@/types/service'
+import type { ProviderApplication } from '@/types/serviceApply'
 import { firstFailing } from '@/utils/formRules'
 import { reportRefusal } from '../lead/reportRefusal'
 import { emptyApplication, formRules, type ProviderField } from './providerApplication'
+
+const DRAFT_KEY = 'providerSignUp'
 
 /**
  * The provider sign-up: six fields checked in a fixed order, the first empty one marked
@@ -14,7 +18,8 @@ import { emptyApplication, formRules, type ProviderField } from './providerAppli
  * stands and kept after the answer.
  */
 export function useProviderSignUp() {
-  const form = reactive(emptyApplication())
+  // What was typed outlives a restart at the sign-in page, for the same account.
+  const form = reactive({ ...emptyApplication(), ...takeDraft<ProviderApplication>(DRAFT_KEY) })
   const marks = reactive<Partial<Record<ProviderField, boolean>>>({})
   /** The sign-up's rule lines: kept, shown nowhere. */
   const rules = ref<RuleLine[]>([])
@@ -40,6 +45,8 @@ export function useProviderSignUp() {
       () => {},
     )
   })
+
+  onUnload(keepThroughRestart(DRAFT_KEY, () => ({ ...form })))
 
   return { form, marks, rules, sending, next }
 }

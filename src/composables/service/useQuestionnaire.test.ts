@@ -1,13 +1,18 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
+import { holdDraftsForRestart, noteAccount, signedInAs } from '@/frame/formDrafts'
+import { entriesInOrder } from '@/lib/keyOrder'
 import { answerByPath, callsTo, heldReply } from '@/platform/testing/backend'
 import { mountPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
 import { useQuestionnaire } from './useQuestionnaire'
 
 const SUBMIT = '/dvQuestionnaireInvestigation/savaAnswerList'
-const QUESTIONS = [{ seqNo: 1, question: '题一', questType: '单选', answer: [{ choose: '甲' }, { choose: '乙' }] }]
+const QUESTIONS = [
+  { seqNo: 1, question: '题一', questType: '单选', answer: [{ choose: '甲' }, { choose: '乙' }] },
+  { seqNo: 2, question: '2', questType: '文本', answer: [{ choose: '是' }] },
+]
 
 async function open(submitReply: unknown = { code: 200 }) {
   answerByPath({ '/dvFunctionConfiguration/questionList': { code: 200, data: QUESTIONS }, [SUBMIT]: submitReply })
@@ -65,5 +70,23 @@ describe('questionnaire submission', () => {
     q.submit()
     await flushPromises()
     expect(held.waiting).toBe(1)
+  })
+})
+
+describe('questionnaire through a restart at the sign-in page', () => {
+  it('gives the same account its choices, their order and its suggestion back', async () => {
+    noteAccount('13800000002')
+    const before = await open()
+    before.radioChange(0, 1)
+    before.radioChange(1, 0)
+    before.suggestions.value[1] = '多给线索'
+    holdDraftsForRestart()
+    fakes.shell.reLaunch('/pages/login/index')
+    signedInAs('13800000002')
+    const after = await open()
+    expect(after.chosen.value).toEqual({ 0: 1, 1: 0 })
+    expect(after.suggestions.value).toEqual([undefined, '多给线索'])
+    // The fake client's call log drops the key order, so the order is read from the page's record.
+    expect(entriesInOrder(after.answers.value)).toEqual([['题一', '乙'], ['2', '是']])
   })
 })

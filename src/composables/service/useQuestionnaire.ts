@@ -1,7 +1,8 @@
 import { ref, shallowRef } from 'vue'
 import { getquestions, submitAnswer } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
-import { orderedRecord } from '@/lib/keyOrder'
+import { keepThroughRestart, takeDraft } from '@/frame/formDrafts'
+import { entriesInOrder, orderedRecord } from '@/lib/keyOrder'
 import { recordRows, textOf } from '@/lib/readAnswer'
 import { switchTab } from '@/platform/shell'
 import { onLoad, onUnload } from '@/platform/shell/hooks'
@@ -11,6 +12,13 @@ import { answerBody, questionKey, withAnswer } from './questionnaire'
 
 const HOME = '/pages/index/index'
 const LEAVE_AFTER_MS = 2000
+const DRAFT_KEY = 'questionnaire'
+
+interface QuestionnaireDraft {
+  answers: Array<[string, string]>
+  chosen: Record<number, number>
+  suggestions: string[]
+}
 
 export const optionsOf = (item: QuestionnaireItem): QuestionOption[] => recordRows<QuestionOption>(item?.answer)
 
@@ -20,12 +28,14 @@ export const optionsOf = (item: QuestionnaireItem): QuestionOption[] => recordRo
  * later. From a success until the page is left "提交" does nothing; a failure frees it.
  */
 export function useQuestionnaire() {
+  // Choices and suggestions outlive a restart at the sign-in page, for the same account.
+  const draft = takeDraft<QuestionnaireDraft>(DRAFT_KEY)
   const questions = shallowRef<QuestionnaireItem[]>([])
-  const answers = shallowRef<QuestionnaireAnswers>(orderedRecord([]))
+  const answers = shallowRef<QuestionnaireAnswers>(orderedRecord(draft?.answers ?? []))
   /** The option shown chosen in each question's group, by position; none before a tap. */
-  const chosen = ref<Record<number, number>>({})
+  const chosen = ref<Record<number, number>>({ ...draft?.chosen })
   /** The text of each question's box, by position. */
-  const suggestions = ref<string[]>([])
+  const suggestions = ref<string[]>([...(draft?.suggestions ?? [])])
   const sending = ref(false)
   let leaving: ReturnType<typeof setTimeout> | undefined
 
@@ -57,6 +67,13 @@ export function useQuestionnaire() {
   })
   // A user who left meanwhile is not taken anywhere.
   onUnload(() => clearTimeout(leaving))
+  onUnload(
+    keepThroughRestart(DRAFT_KEY, (): QuestionnaireDraft => ({
+      answers: entriesInOrder(answers.value),
+      chosen: { ...chosen.value },
+      suggestions: [...suggestions.value],
+    })),
+  )
 
   return { questions, answers, chosen, suggestions, sending, radioChange, submit }
 }

@@ -16,6 +16,7 @@ import { decodeQueryValue } from '@/utils/httpAddress'
 import { setUrlParam } from '@/utils/util'
 import { reportRefusal } from '@/composables/lead/reportRefusal'
 import { attachmentOf } from './leadAttachment'
+import { useProofFiles } from './useProofFiles'
 
 /** The two routes of the staged trade page. */
 export type TradeRoute = 'clueDetailed' | 'detailvip'
@@ -43,8 +44,8 @@ export function useTradePage(route: TradeRoute) {
   /** The one note that the buyer's and the seller's note boxes share; never cleared. */
   const messagetxt = ref('')
   /** Proof pictures and recordings uploaded since the page opened; sent with every request. */
-  const imageValue = ref<string[]>([])
-  const audioValue = ref<string[]>([])
+  const proof = useProofFiles(route)
+  const { imageValue, audioValue } = proof
   const busy = ref(false)
   let stalled = false
   let latestRead = 0
@@ -196,6 +197,7 @@ export function useTradePage(route: TradeRoute) {
     messagetxt,
     imageValue,
     audioValue,
+    proof,
     busy,
     loadTrade,
     applyForCompletion,

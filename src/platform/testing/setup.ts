@@ -23,6 +23,14 @@ import { paymentService } from '../payment'
 import { fakePayment } from './paymentFake'
 import { socketService } from '../socket'
 import { fakeSocket } from './socketFake'
+import { uploadService } from '../upload'
+import { fakeUpload } from './uploadFake'
+import { filePickerService } from '../filePicker'
+import { fakeFilePicker } from './filePickerFake'
+import { audioService } from '../audio'
+import { fakeAudio } from './audioFake'
+import { previewService } from '../preview'
+import { fakePreview } from './previewFake'
 
 // Every test starts with fresh fakes behind each platform interface.
 beforeEach(() => {
@@ -40,6 +48,10 @@ beforeEach(() => {
   dialerService.use(fakeDialer())
   paymentService.use(fakePayment())
   socketService.use(fakeSocket())
+  uploadService.use(fakeUpload())
+  filePickerService.use(fakeFilePicker())
+  audioService.use(fakeAudio())
+  previewService.use(fakePreview())
   const g = getApp().globalData
   g.config = { ...AppConfig }
   g.phoneInfo = undefined
@@ -55,6 +67,10 @@ afterEach(() => {
   dialerService.reset()
   paymentService.reset()
   socketService.reset()
+  uploadService.reset()
+  filePickerService.reset()
+  audioService.reset()
+  previewService.reset()
   permissionsService.reset()
   messengerService.reset()
   locationService.reset()
