@@ -46,7 +46,7 @@ describe('detail module line order', () => {
 
     await visible(page).getByRole('button', { name: '修改' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/addProduct/index')
-    expect(await formTitles(page)).toEqual(['额度', '2', '1'])
+    await expect.poll(() => formTitles(page)).toEqual(['额度', '2', '1'])
 
     await visible(page).getByRole('button', { name: '预览' }).click()
     await expect.poll(() => currentRoute(page)).toBe('pages/index/productPreview/index')

@@ -1,9 +1,8 @@
 import { describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { holdDraftsForRestart, noteAccount, signedInAs } from '@/frame/formDrafts'
 import { answerByPath, callsTo } from '@/platform/testing/backend'
-import { mountPage } from '@/platform/testing/mountPage'
+import { runInPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
 import { useCustomRequest } from './useCustomRequest'
 
@@ -16,15 +15,7 @@ const ACCOUNT = '13800000002'
 
 async function openForm() {
   answerByPath({ '/district/selectTreeList': { code: 200, data: TREE }, '/dvFunctionConfiguration/list': { code: 200, rows: [] }, [APPLY]: { code: 200 } })
-  let form!: ReturnType<typeof useCustomRequest>
-  const Host = defineComponent({
-    setup() {
-      form = useCustomRequest()
-      return () => h('div')
-    },
-  })
-  await mountPage(Host, '/pages/subpageA/index/customization/detail/index')
-  await flushPromises()
+  const form = await runInPage(useCustomRequest, '/pages/subpageA/index/customization/detail/index')
   const editor = { clear: vi.fn(), setHtml: vi.fn() }
   form.editorReady(editor)
   return { form, editor }

@@ -1,9 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { holdDraftsForRestart, noteAccount, signedInAs } from '@/frame/formDrafts'
 import { answerByPath, callsTo } from '@/platform/testing/backend'
-import { mountPage } from '@/platform/testing/mountPage'
+import { runInPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
 import { useProviderSignUp } from './useProviderSignUp'
 
@@ -11,15 +10,7 @@ const APPLY = '/dvCompanyAuthInfo'
 
 async function openSignUp() {
   answerByPath({ '/dvFunctionConfiguration/list': { code: 200, rows: [{ message: '规则' }] }, [APPLY]: { code: 0 } })
-  let signUp!: ReturnType<typeof useProviderSignUp>
-  const Host = defineComponent({
-    setup() {
-      signUp = useProviderSignUp()
-      return () => h('div')
-    },
-  })
-  await mountPage(Host, '/pages/subpageA/index/serviceEnter/index')
-  await flushPromises()
+  const signUp = await runInPage(useProviderSignUp, '/pages/subpageA/index/serviceEnter/index')
   return signUp
 }
 

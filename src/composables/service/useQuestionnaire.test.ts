@@ -1,10 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
-import { defineComponent, h } from 'vue'
 import { holdDraftsForRestart, noteAccount, signedInAs } from '@/frame/formDrafts'
 import { entriesInOrder } from '@/lib/keyOrder'
 import { answerByPath, callsTo, heldReply } from '@/platform/testing/backend'
-import { mountPage } from '@/platform/testing/mountPage'
+import { runInPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
 import { useQuestionnaire } from './useQuestionnaire'
 
@@ -16,15 +15,7 @@ const QUESTIONS = [
 
 async function open(submitReply: unknown = { code: 200 }) {
   answerByPath({ '/dvFunctionConfiguration/questionList': { code: 200, data: QUESTIONS }, [SUBMIT]: submitReply })
-  let q!: ReturnType<typeof useQuestionnaire>
-  const Host = defineComponent({
-    setup() {
-      q = useQuestionnaire()
-      return () => h('div')
-    },
-  })
-  await mountPage(Host, '/pages/subpageA/index/questions/index')
-  await flushPromises()
+  const q = await runInPage(useQuestionnaire, '/pages/subpageA/index/questions/index')
   return q
 }
 

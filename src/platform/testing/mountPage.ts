@@ -1,5 +1,5 @@
 import { flushPromises, mount } from '@vue/test-utils'
-import type { Component } from 'vue'
+import { defineComponent, h, type Component } from 'vue'
 import { shellService } from '../shell'
 import { PAGE_KEY } from '../shell/hooks'
 
@@ -19,4 +19,18 @@ export async function mountPage(component: Component, url: string, options: { at
   shell.ready(page)
   await flushPromises()
   return { wrapper, page }
+}
+
+/** Runs a page composable in a page opened at `url`, through its load and show steps; gives what it returned. */
+export async function runInPage<T>(use: () => T, url: string): Promise<T> {
+  let result!: T
+  const Host = defineComponent({
+    setup() {
+      result = use()
+      return () => h('div')
+    },
+  })
+  await mountPage(Host, url)
+  await flushPromises()
+  return result
 }
