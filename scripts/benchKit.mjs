@@ -14,6 +14,8 @@ const BASE = Number(process.env.BENCH_PORT_BASE ?? 18890)
 const PORTS = { api: BASE, web: BASE + 1, app: BASE + 2 }
 export const OUT_DIR = 'dist-e2e-bench'
 export const API = `http://127.0.0.1:${PORTS.api}`
+/** The stand-in's web host: agreement pages, pictures and the chat socket. */
+export const WEB = `http://127.0.0.1:${PORTS.web}`
 export const APP = `http://127.0.0.1:${PORTS.app}/`
 export const TOKEN = 'token-status-2'
 
@@ -89,7 +91,7 @@ let built = false
 /** Runs `measure` with a browser against a freshly started stand-in; the app is built on the first call only. */
 export async function withBench(measure) {
   if (!built) {
-    buildApp({ baseUrl: API, webHost: `http://127.0.0.1:${PORTS.web}`, outDir: OUT_DIR })
+    buildApp({ baseUrl: API, webHost: WEB, outDir: OUT_DIR })
     // The floor under the home tab's first card, served beside the app.
     writeFileSync(join(OUT_DIR, 'bench-floor.html'), readFileSync(new URL('./bench-floor.html', import.meta.url), 'utf8').replace('__API__', API))
   }

@@ -9,6 +9,7 @@ import { createDb } from './db/seed.ts'
 import type { Db, SeedUser } from './db/types.ts'
 import { backendRoutes } from './routes/index.ts'
 import { webRoutes } from './web/index.ts'
+import { createChatSocket } from './web/chatSocket.ts'
 
 export interface StandInOptions {
   apiPort: number
@@ -54,6 +55,7 @@ export function createStandIn(options: StandInOptions) {
   const control = new TestControl()
   const api = backendRoutes()
   const web = webRoutes()
+  const chat = createChatSocket((token) => userFor(token))
 
   function send(res: ServerResponse, status: number, body: unknown, contentType = 'application/json; charset=utf-8') {
     const payload = typeof body === 'string' || Buffer.isBuffer(body) ? body : (stringifyJson(body) ?? '')
@@ -78,7 +80,14 @@ export function createStandIn(options: StandInOptions) {
       control.setNext(body as Override)
       return send(res, 200, { ok: true })
     }
+    if (name === 'socket/connections' && req.method === 'GET') return send(res, 200, chat.connections())
+    if (name === 'socket/frames' && req.method === 'GET') return send(res, 200, chat.frames())
+    if (name === 'socket/push' && req.method === 'POST') {
+      const push = (body ?? {}) as { userId?: unknown; text?: unknown }
+      return send(res, 200, { delivered: chat.push(Number(push.userId), String(push.text ?? '')) })
+    }
     if (name === 'reset' && req.method === 'POST') {
+      chat.reset()
       state.db = createDb()
       control.clear()
       return send(res, 200, { ok: true })
@@ -133,6 +142,7 @@ export function createStandIn(options: StandInOptions) {
 
   const apiServer = http.createServer(handler(api, 'api'))
   const webServer = http.createServer(handler(web, 'web'))
+  webServer.on('upgrade', chat.upgrade)
   const host = options.host ?? '127.0.0.1'
 
   return {
@@ -154,6 +164,7 @@ export function createStandIn(options: StandInOptions) {
       return { api: `http://${host}:${(apiServer.address() as AddressInfo).port}`, web: state.webHost }
     },
     async close() {
+      chat.reset()
       apiServer.closeAllConnections()
       webServer.closeAllConnections()
       await Promise.all([new Promise((r) => apiServer.close(r)), new Promise((r) => webServer.close(r))])

@@ -26,4 +26,14 @@ export const standIn = {
     return (await standIn.log()).filter((r) => r.path === path && (!method || r.method === method))
   },
   next: (o: Override) => call('next', 'POST', o),
+  /** Forgets the calls so far, so a test reads only what follows. */
+  clearLog: () => call('log', 'DELETE'),
+}
+
+/** The stand-in's chat socket: who is connected (a user id per connection) and every frame it received. */
+export const chatSocket = {
+  connections: async (): Promise<number[]> => ((await call('socket/connections')) as number[]).sort(),
+  frames: (): Promise<Array<{ from: number; text: string }>> => call('socket/frames'),
+  /** Sends a frame to every connection of the user, as a peer's message. */
+  push: (userId: number, text: string): Promise<{ delivered: number }> => call('socket/push', 'POST', { userId, text }),
 }

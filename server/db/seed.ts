@@ -14,6 +14,7 @@ import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedBuyout, seedServiceCoupons } from './buyout.ts'
 import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
+import { seedFriends } from './friends.ts'
 import { seedMoreArticles, seedReactions } from './articleReactions.ts'
 import { seedServiceApply } from './serviceApply.ts'
 import { seedMemberPackages } from './membership.ts'
@@ -85,6 +86,7 @@ export function createDb(): Db {
     service: seedService(dictionaries.business_area),
     trades: seedTrades(),
     articles,
+    friends: seedFriends(),
     ...seedReactions(articles),
     serviceApply: seedServiceApply(),
     memberPackages: seedMemberPackages(),

@@ -16,6 +16,7 @@ import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
 import type { BuyoutTables } from './buyout.ts'
 import type { StoredSale } from './leadSales.ts'
+import type { FriendTables } from './friends.ts'
 import type { ArticleReactionTables } from './articleReactions.ts'
 import type { ServiceApplyTables } from './serviceApply.ts'
 import type { MembershipTables } from './membership.ts'
@@ -65,6 +66,8 @@ export interface Db extends PrebookTables, WalletTables, MembershipTables, Artic
   buyout: BuyoutTables
   trades: StoredTrade[]
   articles: StoredArticle[]
+  /** Friends by the user id that owns them. */
+  friends: FriendTables
   /** Rules lists, customised requests, provider applications and the questionnaire. */
   serviceApply: ServiceApplyTables
   [table: string]: unknown

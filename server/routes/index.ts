@@ -16,6 +16,7 @@ import { exclusiveRoutes, slotRoutes } from './service.ts'
 import { tradeRoutes } from './trade.ts'
 import { buyoutRoutes } from './buyout.ts'
 import { articleRoutes } from './article.ts'
+import { friendRoutes } from './friend.ts'
 import { articleListRoutes } from './articleLists.ts'
 import { interactRoutes } from './interact.ts'
 import { leadPublishRoutes } from './leadPublish.ts'
@@ -55,6 +56,7 @@ export function backendRoutes(): Router {
   profileRoutes(r)
   tradeRoutes(r)
   articleRoutes(r)
+  friendRoutes(r)
   articleListRoutes(r)
   interactRoutes(r)
   leadPublishRoutes(r)

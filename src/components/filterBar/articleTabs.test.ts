@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Picker, Popup } from 'vant'
-import { BOARD_TABS, CATEGORY_OPTIONS, CREATE_CENTER_TABS, createArticleTabs } from './articleTabs'
+import { BOARD_TABS, CATEGORY_OPTIONS, CREATE_CENTER_TABS, createArticleTabs, OLDER_BOARD_TABS } from './articleTabs'
 import FilterBar from './FilterBar.vue'
 import { TAB_ICONS } from './filterTabs'
 
@@ -73,6 +73,37 @@ describe('board tabs', () => {
     tabs.presetIndustry(value, INDUSTRIES)
     expect(tabs.query().businessArea).toBe(sent)
     expect(tabs.view(INDUSTRIES)[1].label).toBe(caption)
+  })
+})
+
+describe('older board tabs', () => {
+  // [what happens, the touches, lit tab, query afterwards, reloads]
+  it.each<[string, number[], number, object, number]>([
+    ['"热度" twice keeps sorting by views', [2, 2], 2, { sort: 'views', order: 'desc', businessArea: '' }, 2],
+    ['"热度" then "时间" returns to time and flips the order', [2, 3], 3, { sort: 'created_time', order: 'asc', businessArea: '' }, 2],
+    ['"时间" twice flips the order back', [3, 3], 3, { sort: 'created_time', order: 'desc' }, 2],
+    ['"时间", "热度", then "全部" sorts by time and keeps the order', [3, 2, 0], 0, { sort: 'created_time', order: 'asc', businessArea: '' }, 3],
+    ['tab 1 only lights and keeps the sort', [2, 1], 1, { sort: 'views', businessArea: '' }, 1],
+  ])('%s', (_, touches, active, query, reloads) => {
+    const restart = vi.fn()
+    const tabs = createArticleTabs(OLDER_BOARD_TABS, restart)
+    tabs.presetIndustry('2', INDUSTRIES)
+    for (const n of touches) tabs.choose(n)
+    expect(tabs.state.active).toBe(active)
+    expect(tabs.query()).toMatchObject(query)
+    expect(restart).toHaveBeenCalledTimes(reloads)
+  })
+
+  it('draws the live board\'s captions and pictures', () => {
+    const tabs = createArticleTabs(OLDER_BOARD_TABS, () => {})
+    tabs.choose(2)
+    tabs.choose(2)
+    expect(tabs.view(INDUSTRIES).map((t) => [t.label, t.icon])).toEqual([
+      ['全部', undefined],
+      ['行业', TAB_ICONS.unfold],
+      ['热度', TAB_ICONS.desc],
+      ['时间', TAB_ICONS.asc],
+    ])
   })
 })
 

@@ -25,7 +25,8 @@ export interface ArticleTabEvent {
   lights: boolean
   clearIndustry: boolean
   clearCategory: boolean
-  sort: 'keep' | 'reset' | 'toggle'
+  /** "views" sets the heat column on every touch, where "toggle" swaps the two columns. */
+  sort: 'keep' | 'reset' | 'toggle' | 'views'
   order: 'keep' | 'toggle'
   /** Empties the list and loads it again from page 1. */
   restart: boolean
@@ -53,6 +54,17 @@ export const BOARD_TABS: readonly ArticleTabRow[] = [
   { value: 1, caption: '行业', look: 'industry', event: lightOnly },
   { value: 2, caption: '热度', look: 'sort', event: { lights: true, clearIndustry: true, clearCategory: false, sort: 'toggle', order: 'keep', restart: true } },
   { value: 3, caption: '时间', look: 'order', event: { lights: true, clearIndustry: true, clearCategory: false, sort: 'keep', order: 'toggle', restart: true } },
+]
+
+/**
+ * The older per-category boards' tabs: "热度" sorts by views on every touch, and "时间"
+ * goes back to the time column while it flips the order.
+ */
+export const OLDER_BOARD_TABS: readonly ArticleTabRow[] = [
+  BOARD_TABS[0],
+  BOARD_TABS[1],
+  { value: 2, caption: '热度', look: 'sort', event: { lights: true, clearIndustry: true, clearCategory: false, sort: 'views', order: 'keep', restart: true } },
+  { value: 3, caption: '时间', look: 'order', event: { lights: true, clearIndustry: true, clearCategory: false, sort: 'reset', order: 'toggle', restart: true } },
 ]
 
 /**
@@ -122,6 +134,7 @@ export function createArticleTabs(rows: readonly ArticleTabRow[], restart: () =>
       }
       if (event.sort === 'reset') state.sort = 'created_time'
       else if (event.sort === 'toggle') state.sort = state.sort === 'created_time' ? 'views' : 'created_time'
+      else if (event.sort === 'views') state.sort = 'views'
       if (event.order === 'toggle') state.order = state.order === 'desc' ? 'asc' : 'desc'
       if (event.restart) restart()
     },

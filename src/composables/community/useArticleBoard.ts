@@ -5,11 +5,12 @@ import { articleCategory } from '@/config/articleCategory'
 import { pageLink } from '@/lib/pageLink'
 import { recordRows } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
-import { onLoad, onShow } from '@/platform/shell/hooks'
+import { onLoad } from '@/platform/shell/hooks'
 import type { Article } from '@/types/article'
 import { decodeQueryValue } from '@/utils/httpAddress'
 import { ADD_ARTICLE_PAGE, articleDetailLink } from './communityPages'
 import { useArticleTabList } from './useArticleTabList'
+import { useReloadOnReturn } from './useReloadOnReturn'
 
 /**
  * The article board of one category: the search text, the four tabs and the industry
@@ -24,7 +25,7 @@ export function useArticleBoard() {
     return { rows: recordRows<Article>(res.rows), total: res.total }
   })
   const pageTitle = computed(() => articleCategory(category.value)?.boardTitle ?? '')
-  let isShow = false
+  const reloadOnReturn = useReloadOnReturn(() => void list.reset())
 
   /** Each keystroke starts its own load; only the latest text's answer fills the list. */
   function search(text: string) {
@@ -33,7 +34,7 @@ export function useArticleBoard() {
   }
 
   function jumpAddVerbalTrick() {
-    isShow = true
+    reloadOnReturn()
     navigateTo(pageLink(ADD_ARTICLE_PAGE, { category: category.value }))
   }
 
@@ -42,12 +43,6 @@ export function useArticleBoard() {
   onLoad((query) => {
     category.value = decodeQueryValue(query.category)
     void open()
-  })
-
-  onShow(() => {
-    if (!isShow) return
-    isShow = false
-    void list.reset()
   })
 
   return { category, title, pageTitle, list, tabs, tabViews, search, jumpAddVerbalTrick, jumpDetail }

@@ -15,7 +15,12 @@ import { articleDetailLink } from './communityPages'
  * write the whole record is read again, and of several reads on their way only the
  * latest one started is applied, so a slow earlier answer cannot bring back an old state.
  */
-export function useArticleDetail() {
+export interface ArticleDetailOptions {
+  /** Says "点赞成功" after a like was given (not after one was withdrawn). */
+  likeToast?: boolean
+}
+
+export function useArticleDetail(options: ArticleDetailOptions = {}) {
   const id = shallowRef('')
   const detailData = shallowRef<Article>()
   let latestRead = 0
@@ -49,17 +54,21 @@ export function useArticleDetail() {
     return true
   }
 
-  async function toggle(kind: 'like' | 'collect', write: (setNow: boolean) => Promise<unknown>, flag: unknown) {
+  async function toggle(kind: 'like' | 'collect', write: (setNow: boolean) => Promise<unknown>, flag: unknown, done?: (wasSet: boolean) => void) {
     if (toggling.has(kind) || !detailData.value) return
     toggling.add(kind)
+    const wasSet = isSet(flag)
     try {
-      await writeThenLoad(() => write(isSet(flag)))
+      await writeThenLoad(() => write(wasSet), done && (() => done(wasSet)))
     } finally {
       toggling.delete(kind)
     }
   }
 
-  const likeFun = () => toggle('like', (liked) => giveLike({ id: id.value, likeFlag: liked ? 0 : 1 }), detailData.value?.isLike)
+  const likeFun = () =>
+    toggle('like', (liked) => giveLike({ id: id.value, likeFlag: liked ? 0 : 1 }), detailData.value?.isLike, (liked) => {
+      if (options.likeToast && !liked) showToast('点赞成功')
+    })
   const collectFun = () =>
     toggle('collect', (collected) => giveCollect({ id: id.value, collectFlag: collected ? 0 : 1 }), detailData.value?.isCollect)
 

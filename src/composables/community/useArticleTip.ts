@@ -20,8 +20,7 @@ export function tipOrder(record: Article, amount: number): TipOrder {
  * icon closes it.
  */
 export function useArticleTip(detailData: ShallowRef<Article | undefined>) {
-  const visible = ref(false)
-  const sum = ref(1)
+  const { visible, sum, sumFun, openGivePopup, closeGivePopup } = useTipPopup()
   const flow = usePayFlow({
     createOrder: () => aliPay(tipOrder(detailData.value!, sum.value)),
     emptyOrder: 'refuse',
@@ -29,14 +28,6 @@ export function useArticleTip(detailData: ShallowRef<Article | undefined>) {
     onPaid: () => showToast('打赏成功'),
   })
   flow.choosePay(PAY_ALIPAY)
-
-  function sumFun(step: -1 | 1) {
-    if (step < 0 && sum.value <= 1) {
-      showToast('打赏金额不能低于1')
-      return
-    }
-    sum.value += step
-  }
 
   /** "打赏": does nothing until a record has arrived to name the author. */
   function giveClick(): Promise<void> {
@@ -49,7 +40,23 @@ export function useArticleTip(detailData: ShallowRef<Article | undefined>) {
     sum,
     sumFun,
     giveClick,
-    openGivePopup: () => (visible.value = true),
-    closeGivePopup: () => (visible.value = false),
+    openGivePopup,
+    closeGivePopup,
   }
+}
+
+/** The tip popup's state: shown or not, and a whole amount that starts at 1 and never goes under it. */
+export function useTipPopup() {
+  const visible = ref(false)
+  const sum = ref(1)
+
+  function sumFun(step: -1 | 1) {
+    if (step < 0 && sum.value <= 1) {
+      showToast('打赏金额不能低于1')
+      return
+    }
+    sum.value += step
+  }
+
+  return { visible, sum, sumFun, openGivePopup: () => (visible.value = true), closeGivePopup: () => (visible.value = false) }
 }

@@ -1,8 +1,10 @@
 import { dialogsService } from '../dialogs'
 import { httpService } from '../http'
 import { shellService } from '../shell'
+import { socketService } from '../socket'
 import { storageService } from '../storage'
 import type { fakeDialogs, fakeHttp, memoryStorage } from './fakes'
+import type { fakeSocket } from './socketFake'
 
 /** The fakes the test setup put in place, typed as fakes. */
 export const fakes = {
@@ -14,6 +16,9 @@ export const fakes = {
   },
   get storage() {
     return storageService.impl as ReturnType<typeof memoryStorage>
+  },
+  get socket() {
+    return socketService.impl as ReturnType<typeof fakeSocket>
   },
   get shell() {
     return shellService.impl

@@ -21,6 +21,8 @@ import { fakeMessenger } from './messengerFake'
 import { fakePermissions } from './permissionsFake'
 import { paymentService } from '../payment'
 import { fakePayment } from './paymentFake'
+import { socketService } from '../socket'
+import { fakeSocket } from './socketFake'
 import { uploadService } from '../upload'
 import { fakeUpload } from './uploadFake'
 import { filePickerService } from '../filePicker'
@@ -53,6 +55,7 @@ beforeEach(() => {
   shellService.use(createAppShell({ warn: () => {} }))
   dialerService.use(fakeDialer())
   paymentService.use(fakePayment())
+  socketService.use(fakeSocket())
   uploadService.use(fakeUpload())
   filePickerService.use(fakeFilePicker())
   audioService.use(fakeAudio())
@@ -75,6 +78,7 @@ afterEach(() => {
   systemInfoService.reset()
   dialerService.reset()
   paymentService.reset()
+  socketService.reset()
   uploadService.reset()
   filePickerService.reset()
   audioService.reset()
