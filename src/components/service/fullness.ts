@@ -1,7 +1,9 @@
+import { textOf } from '@/lib/readAnswer'
 import type { ProductStage, ReservationSlot } from '@/types/service'
 
-// Fullness codes arrive as text or as number; "1" and 1 are the same code.
-const code = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+// Fullness codes arrive as text or as number; "1" and 1 are the same code. Anything else
+// reads as no code, so a record in their place never throws while the grid is drawn.
+const code = textOf
 
 /** A slot with no place left: greyed, and taps on it are ignored. */
 export const slotFull = (slot: Pick<ReservationSlot, 'isBlank'>): boolean => code(slot.isBlank) === '1'
