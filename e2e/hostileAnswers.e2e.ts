@@ -111,7 +111,7 @@ const cases: Array<[string, HostileCase]> = [
   ['a null lead on the lead square', { path: '/opptunityNew/list', source: `/opptunityNew/list?${PAGED}&city=330100&isPublic=1`, list: 'rows', spoil: withNullRow, page: '/pages/shuffleOrders/index', items: squareCards, expected: countAll }],
   [
     'a lead title sent as a record on the lead square',
-    { path: '/opptunityNew/list', source: `/opptunityNew/list?${PAGED}&city=330100&isPublic=1`, list: 'rows', spoil: (rows) => spoilFirst(rows, (r) => (r.oppTitle = ODD_TEXT)), page: '/pages/shuffleOrders/index', items: squareCards, expected: countAll,
+    { path: '/opptunityNew/list', source: `/opptunityNew/list?${PAGED}&city=330100&isPublic=1`, list: 'rows', spoil: (rows) => spoilFirst(rows, (r) => ((r.oppTitle = ODD_TEXT), (r.paymentMode = ODD_TEXT), (r.paymentAmount = ODD_TEXT))), page: '/pages/shuffleOrders/index', items: squareCards, expected: countAll,
       reads: firstReads(squareCards, '.card-title-text', '-') },
   ],
   [
@@ -121,46 +121,62 @@ const cases: Array<[string, HostileCase]> = [
   ],
   [
     'a null client and a client title sent as a record in my clients',
-    { path: '/opptunityNew/myClientList', source: `/opptunityNew/myClientList?${PAGED}`, list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.oppTitle = ODD_TEXT))), page: '/pages/my/myclient/index',
+    { path: '/opptunityNew/myClientList', source: `/opptunityNew/myClientList?${PAGED}`, list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.oppTitle = ODD_TEXT), (r.tradeId = ODD_TEXT), (r.paymentMode = ODD_TEXT)))), page: '/pages/my/myclient/index',
       items: (p) => visible(p).locator('[data-testid="client-card"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="client-card"]'), '.client-title', '-') },
   ],
   [
     'a null lead and a lead title sent as a record in my leads',
-    { path: '/opptunityNew/myPublish', source: `/opptunityNew/myPublish?${PAGED}`, list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.oppTitle = ODD_TEXT))), page: '/pages/my/myClue/index',
+    { path: '/opptunityNew/myPublish', source: `/opptunityNew/myPublish?${PAGED}`, list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.oppTitle = ODD_TEXT), (r.paymentMode = ODD_TEXT)))), page: '/pages/my/myClue/index',
       items: (p) => visible(p).locator('[data-testid="own-card"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="own-card"]'), '.own-title', '-') },
   ],
   [
     'a null sale and a sold lead title sent as a record in sold leads',
-    { path: '/dvReservationOfOpptunity/getMySaleOpp', source: `/dvReservationOfOpptunity/getMySaleOpp?${PAGED}`, list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.opptunity = { ...(r.opptunity as object), oppTitle: ODD_TEXT }))), page: '/pages/my/myclueDetails/index',
+    { path: '/dvReservationOfOpptunity/getMySaleOpp', source: `/dvReservationOfOpptunity/getMySaleOpp?${PAGED}`, list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.opptunity = { ...(r.opptunity as object), oppTitle: ODD_TEXT, paymentMode: ODD_TEXT, paymentRate: ODD_TEXT }))), page: '/pages/my/myclueDetails/index',
       items: (p) => visible(p).locator('[data-testid="sold-card"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="sold-card"]'), '.side-title', '-') },
   ],
   [
     'a null deal and a deal title sent as a record in closed deals',
-    { path: '/opptunityNew/getMySuccessfulCustomerList', source: `/opptunityNew/getMySuccessfulCustomerList?${PAGED}`, list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.oppTitle = ODD_TEXT))), page: '/pages/my/traded/index',
+    { path: '/opptunityNew/getMySuccessfulCustomerList', source: `/opptunityNew/getMySuccessfulCustomerList?${PAGED}`, list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.oppTitle = ODD_TEXT), (r.paymentMode = ODD_TEXT)))), page: '/pages/my/traded/index',
       items: (p) => visible(p).locator('[data-testid="closed-card"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="closed-card"]'), '.side-title', '-') },
   ],
-  ['a null stage on the trade page', { path: '/trade/501', list: 'data.stageList', spoil: withNullRow, page: TRADE_PAGE, items: (p) => visible(p).locator('.stage-row'), expected: countAll }],
+  [
+    'a null stage and a stage name sent as a record on the trade page',
+    { path: '/trade/501', list: 'data.stageList', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.name = ODD_TEXT), (r.tradeStageId = ODD_TEXT), (r.endTime = ODD_TEXT), (r.payTime = ODD_TEXT), (r.amount = ODD_TEXT)))), page: TRADE_PAGE,
+      items: (p) => visible(p).locator('.stage-row'), expected: countAll, reads: firstReads((p) => visible(p).locator('.stage-row'), '.stage-name', '') },
+  ],
   [
     'a null option and an option kind sent as a record among the lead reservation options',
     { path: '/prebook/list', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.customerAttribute = ODD_TEXT))), page: '/pages/my/leadAppointment/index',
       items: (p) => visible(p).locator('[data-testid="prebook-option"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="prebook-option"]'), '.prebook-kind', '') },
   ],
-  ['a null date in slot booking', { path: '/dvReservationServiceNew/getReservationDateList', list: 'data', spoil: withNullRow, page: SLOT_PAGE, items: (p) => visible(p).locator('[data-testid="date-chip"]'), expected: countAll }],
-  ['a null industry in slot booking', { path: '/dvReservationServiceNew/getReservationBusinessList', source: '/dvReservationServiceNew/getReservationBusinessList?reservationDate=2027-03-08', list: 'data', spoil: withNullRow, page: SLOT_PAGE, then: openIndustries, items: pickerItems, expected: countAll }],
+  [
+    'a null date and a weekday sent as a record in slot booking',
+    { path: '/dvReservationServiceNew/getReservationDateList', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.dayOfWeek = ODD_TEXT))), page: SLOT_PAGE,
+      items: (p) => visible(p).locator('[data-testid="date-chip"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="date-chip"]'), '.date-chip-week', '') },
+  ],
+  [
+    'a null industry and an industry name sent as a record in slot booking',
+    { path: '/dvReservationServiceNew/getReservationBusinessList', source: '/dvReservationServiceNew/getReservationBusinessList?reservationDate=2027-03-08', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.businessAreaName = ODD_TEXT))), page: SLOT_PAGE,
+      then: openIndustries, items: pickerItems, expected: countAll, reads: async (p) => expect((await pickerItems(p).allTextContents()).slice(0, 2)).toEqual(['—', '抵押贷款']) },
+  ],
   [
     'a null slot and a slot city sent as a record in slot booking',
     { path: '/dvReservationServiceNew/getReservationMessage', source: '/dvReservationServiceNew/getReservationMessage?reservationDate=2027-03-08&businessArea=1', list: 'data.serviceNewList', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.cityName = ODD_TEXT), (r.surplus = ODD_TEXT), (r.isBlank = ODD_TEXT)))), page: SLOT_PAGE,
       items: (p) => visible(p).locator('[data-testid="slot-box"]'), expected: countAll, reads: async (p) => expect(await visible(p).locator('[data-testid="slot-box"]').first().locator('span').allTextContents()).toEqual(['', '剩余']) },
   ],
-  ['a null rule line on the pay-later service detail', { path: PROVIDER, source: PROVIDER_SOURCE, token: 'token-status-6', list: 'data.rules', spoil: withNullRow, page: PROVIDER_PAGE, items: (p) => visible(p).locator('.rule-line'), expected: countAll }],
+  [
+    'a null rule line and a rule sent as a record on the pay-later service detail',
+    { path: PROVIDER, source: PROVIDER_SOURCE, token: 'token-status-6', list: 'data.rules', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.message = ODD_TEXT))), page: PROVIDER_PAGE,
+      items: (p) => visible(p).locator('.rule-line'), expected: countAll, reads: async (p) => expect(await visible(p).locator('.rule-line').first().textContent()).toBe('') },
+  ],
   [
     'a null wallet line and a line title sent as a record',
-    { path: '/dvPackageAmountRecords/myPackageAmount', list: 'data.accountRecords', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.title = ODD_TEXT))), page: '/pages/subpageA/my/myWallet/index',
-      items: (p) => visible(p).getByTestId('wallet-line'), expected: (rows) => Math.min(rows.length, 12) },
+    { path: '/dvPackageAmountRecords/myPackageAmount', list: 'data.accountRecords', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.title = ODD_TEXT), (r.createdTime = ODD_TEXT), (r.amount = ODD_TEXT)))), page: '/pages/subpageA/my/myWallet/index',
+      items: (p) => visible(p).getByTestId('wallet-line'), expected: countAll, reads: firstReads((p) => visible(p).getByTestId('wallet-line'), '.wallet-line-title', '-') },
   ],
   [
     'a null coupon and a coupon name sent as a record',
-    { path: '/dvCompanyCouponUser/list', list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.coupon = { ...(r.coupon as object), name: ODD_TEXT }))), page: '/pages/my/coupon/index',
+    { path: '/dvCompanyCouponUser/list', list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.id = ODD_TEXT), (r.coupon = { ...(r.coupon as object), name: ODD_TEXT })))), page: '/pages/my/coupon/index',
       items: (p) => visible(p).locator('[data-testid="coupon-card"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="coupon-card"]'), '.coupon-card-name', '') },
   ],
   [
@@ -170,9 +186,14 @@ const cases: Array<[string, HostileCase]> = [
   ],
   [
     'a null collection and an article title sent as a record in my collections',
-    { path: '/dvarticle/getMyCollectArticle', source: `/dvarticle/getMyCollectArticle?${PAGED}`, list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.title = ODD_TEXT))), page: '/pages/chat/mycollect/index', items: articleCards, expected: countAll },
+    { path: '/dvarticle/getMyCollectArticle', source: `/dvarticle/getMyCollectArticle?${PAGED}`, list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.title = ODD_TEXT))), page: '/pages/chat/mycollect/index', items: articleCards, expected: countAll,
+      reads: firstReads(articleCards, '.article-card-title', '') },
   ],
-  ['a null like in my likes', { path: '/dvarticle/getMyLikeArticle', list: 'data', spoil: withNullRow, page: '/pages/chat/mylike/index', items: reactionRows, expected: countAll }],
+  [
+    'a null like and a liked article sent with records for texts in my likes',
+    { path: '/dvarticle/getMyLikeArticle', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.createdTime = ODD_TEXT), (r.dvArticle = { title: ODD_TEXT, sysUserEntity: { userName: ODD_TEXT, headImgUrl: ODD_TEXT } })))), page: '/pages/chat/mylike/index',
+      items: reactionRows, expected: countAll, reads: firstReads(reactionRows, '.reaction-row-title', '-') },
+  ],
   [
     'a null notice and a notice sent with records for texts',
     { path: '/dvarticle/getMyMessageList', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.userName = ODD_TEXT), (r.title = ODD_TEXT), (r.operateType = ODD_TEXT)))), page: '/pages/chat/message/index', items: reactionRows, expected: countAll,
@@ -180,14 +201,20 @@ const cases: Array<[string, HostileCase]> = [
   ],
   [
     'a null article and an article title sent as a record in the creation centre',
-    { path: '/dvarticle/getCreateCenterList', source: `/dvarticle/getCreateCenterList?${PAGED}`, list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.title = ODD_TEXT))), page: '/pages/subpageA/my/myCommunity/index', items: articleCards, expected: countAll },
+    { path: '/dvarticle/getCreateCenterList', source: `/dvarticle/getCreateCenterList?${PAGED}`, list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.title = ODD_TEXT))), page: '/pages/subpageA/my/myCommunity/index', items: articleCards, expected: countAll,
+      reads: firstReads(articleCards, '.article-card-title', '-') },
   ],
   [
     'a null industry and an industry label sent as a record in the certification form',
     { path: '/dict/data/list', source: '/dict/data/list?dictType=business_area', token: 'token-status-0', list: 'rows', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.dictLabel = ODD_TEXT))), page: '/pages/my/apply/applyOne/index',
-      then: (p) => visible(p).locator('[data-row="industryText"]').dispatchEvent('click'), items: pickerItems, expected: countAll },
+      then: (p) => visible(p).locator('[data-row="industryText"]').dispatchEvent('click'), items: pickerItems, expected: countAll,
+      reads: async (p) => expect((await pickerItems(p).allTextContents()).slice(0, 2)).toEqual(['', '抵押贷款']) },
   ],
-  ['a null question in the questionnaire', { path: '/dvFunctionConfiguration/questionList', list: 'data', spoil: withNullRow, page: '/pages/subpageA/index/questions/index', items: (p) => visible(p).locator('[data-testid="question"]'), expected: countAll }],
+  [
+    'a null question and a question sent as a record in the questionnaire',
+    { path: '/dvFunctionConfiguration/questionList', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.question = ODD_TEXT), (r.answer = [null, { choose: ODD_TEXT }])))), page: '/pages/subpageA/index/questions/index',
+      items: (p) => visible(p).locator('[data-testid="question"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="question"]'), '.question-text', '-') },
+  ],
 ]
 
 /** Opens the app on a page that calls nothing, then goes to `url`, so every error of the way is heard. */
@@ -209,7 +236,7 @@ describe('hostile backend answers', () => {
     const { page, errors } = await openWatched(c.page, c.token)
     await c.then?.(page)
     await expect.poll(() => c.items(page).count()).toBe(c.expected(rows))
-    expect(await c.items(page).first().isVisible()).toBe(true)
+    expect(await c.items(page).last().isVisible()).toBe(true)
     await c.reads?.(page)
     expect(errors).toEqual([])
   })
@@ -222,6 +249,18 @@ describe('hostile backend answers', () => {
     await standIn.next({ path: '/district/cityList', body: { ...real, data: spoiled } })
     const { page, errors } = await openWatched('/pages/index/mapSelectMp/index')
     await expect.poll(() => visible(page).locator('.mp-row').count()).toBe(cityGroupsCount(groups))
+    expect(errors).toEqual([])
+  })
+
+  it('a "我的" tab whose name and counts are records draws their fallbacks', async () => {
+    const real = await realAnswer('/sys/user/getPersonalCenterMessage')
+    const data = { ...(real.data as Record<string, unknown>), userName: ODD_TEXT, headImgUrl: ODD_TEXT, authStatus: ODD_TEXT, productCount: ODD_TEXT, amount: ODD_TEXT }
+    await standIn.next({ path: '/sys/user/getPersonalCenterMessage', body: { ...real, data } })
+    const { page, errors } = await openWatched('/pages/my/index')
+    const host = visible(page)
+    await expect.poll(() => host.getByTestId('my-name').textContent()).toBe('-')
+    expect([await host.getByTestId('my-productCount').textContent(), await host.getByTestId('my-amount').textContent(), await host.getByTestId('my-tag').textContent()]).toEqual(['0', '0.00', ''])
+    expect(await host.getByTestId('my-avatar').getAttribute('src')).toMatch(/boy_icon/)
     expect(errors).toEqual([])
   })
 

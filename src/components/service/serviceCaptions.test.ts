@@ -56,6 +56,6 @@ describe('fullness', () => {
   })
 
   it('a stage whose introduction is a record shows nothing under its name', () => {
-    expect(stageCaption({ isBlank: 0, introduce: { toString: 0 } as unknown as string })).toBe('')
+    expect(stageCaption({ isBlank: 0, introduce: { toString: 0 } })).toBe('')
   })
 })
