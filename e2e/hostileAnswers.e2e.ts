@@ -145,6 +145,12 @@ const cases: Array<[string, HostileCase]> = [
       items: (p) => visible(p).locator('.stage-row'), expected: countAll, reads: firstReads((p) => visible(p).locator('.stage-row'), '.stage-name', '') },
   ],
   [
+    'a null log entry and an entry sent with records for texts in a stage\'s log',
+    { path: '/interact/listStageInteract', source: '/interact/listStageInteract?tradeStageId=85011', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.messageTxt = ODD_TEXT), (r.applyTime = ODD_TEXT), (r.id = ODD_TEXT), (r.filesUrl = [ODD_TEXT, null])))), page: TRADE_PAGE,
+      then: (p) => visible(p).locator('.stage-row[data-stage="1"] .stage-log-title').click(), items: (p) => visible(p).locator('.stage-log-body .log-entry'), expected: countAll,
+      reads: async (p) => expect(await visible(p).locator('.stage-log-body .log-entry').first().locator('.log-note, .log-thumb').count()).toBe(0) },
+  ],
+  [
     'a null option and an option kind sent as a record among the lead reservation options',
     { path: '/prebook/list', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.customerAttribute = ODD_TEXT))), page: '/pages/my/leadAppointment/index',
       items: (p) => visible(p).locator('[data-testid="prebook-option"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="prebook-option"]'), '.prebook-kind', '') },
