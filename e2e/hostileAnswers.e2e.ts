@@ -156,6 +156,11 @@ const cases: Array<[string, HostileCase]> = [
       items: (p) => visible(p).locator('[data-testid="prebook-option"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="prebook-option"]'), '.prebook-kind', '') },
   ],
   [
+    'a null reservation and a reserved kind sent as a record among the lead reservations',
+    { path: '/userPrebook/list', token: 'token-status-6', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.customerAttribute = ODD_TEXT), (r.markupPrice = ODD_TEXT), (r.prebookPrice = ODD_TEXT)))), page: '/pages/my/leadAppointment/index',
+      items: (p) => visible(p).locator('[data-testid="reserved-row"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="reserved-row"]'), '.prebook-kind', '') },
+  ],
+  [
     'a null date and a weekday sent as a record in slot booking',
     { path: '/dvReservationServiceNew/getReservationDateList', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => (r.dayOfWeek = ODD_TEXT))), page: SLOT_PAGE,
       items: (p) => visible(p).locator('[data-testid="date-chip"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="date-chip"]'), '.date-chip-week', '') },
