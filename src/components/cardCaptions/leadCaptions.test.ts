@@ -33,6 +33,15 @@ describe('lead settlement captions', () => {
     expect(stagedRebateText(amount)).toBe(staged)
   })
 
+  it.each(Object.keys(Object.fromEntries(table)) as LeadCaptionPlace[])('%s: a mode or an amount sent as a record reads as one left empty', (place) => {
+    expect(leadSettlementText(place, { toString: 0 }, 5)).toBe(leadSettlementText(place, '', 5))
+    expect(leadSettlementText(place, '1', { toString: 0 })).toBe(leadSettlementText(place, '1', ''))
+  })
+
+  it.each([{ toString: 0 }, [1], null])('the staged rebate %j reads as one left empty', (amount) => {
+    expect(rebateText(amount)).toBe('返点结算-%')
+  })
+
   it('reads a percent left empty as nothing where the page asks for that', () => {
     expect(rebateText('', '')).toBe('返点结算%')
   })

@@ -1,11 +1,12 @@
+import { textOf } from '@/lib/readAnswer'
 import { paymentModeText } from '@/utils/productInfo'
 import { orDash, ownSettlementText, squareSettlementText } from './captions'
 
 // Every caption the lead pages show for a settlement mode, by the place that shows it.
 // Mode "1" is a one-off fee per lead, "2" a rebate percent paid in stages; codes compare
-// by value ("2" equals 2). The amount reads "-" when it is empty.
+// by value ("2" equals 2); a code of any other type is no code. The amount reads "-" when it is empty.
 
-const code = (value: unknown) => (value === null || value === undefined ? '' : String(value))
+const code = textOf
 
 type Caption = (amount: string) => string
 /** A place's caption of a mode (as text) and the amount it shows ("-" when empty). */

@@ -36,6 +36,8 @@ describe('fullness', () => {
     ['1', 3, true, '已满'],
     [2, 4, false, '剩余4'],
     [undefined, 2, false, '剩余2'],
+    [{ toString: 0 }, { toString: 0 }, false, '剩余'],
+    [null, [3], false, '剩余'],
   ])('a slot with isBlank %j and surplus %j: full %j, shows %j', (isBlank, surplus, full, caption) => {
     expect(slotFull({ isBlank })).toBe(full)
     expect(slotCaption({ isBlank, surplus })).toBe(caption)
@@ -47,8 +49,13 @@ describe('fullness', () => {
     [1, false, '三天见效'],
     [0, false, '三天见效'],
     [undefined, false, '三天见效'],
+    [{ toString: 0 }, false, '三天见效'],
   ])('a stage with isBlank %j: full %j, shows %j', (isBlank, full, caption) => {
     expect(stageFull({ isBlank })).toBe(full)
     expect(stageCaption({ isBlank, introduce: '三天见效' })).toBe(caption)
+  })
+
+  it('a stage whose introduction is a record shows nothing under its name', () => {
+    expect(stageCaption({ isBlank: 0, introduce: { toString: 0 } })).toBe('')
   })
 })
