@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, useBrowser } from './support/browser'
-import { modal, toast, topRq, visible } from './support/service'
+import { modal, toast, topRq, turnTo, visible } from './support/service'
 import { standIn } from './support/standIn'
 
 const app = useBrowser()
@@ -16,16 +16,6 @@ const RQ = { date: '2027-03-08', userId: '2001', tabActive: '1', id: '301' }
 
 const detailPath = (rq: object = RQ) => `${DETAIL}?rq=${encodeURIComponent(JSON.stringify(rq))}`
 const buy = (page: Page) => visible(page, '.paylater-foot').getByRole('button', { name: '立即购买' })
-
-/** Opens the city picker and turns its columns to a province and a city, without confirming. */
-async function turnTo(page: Page, province: string, city: string) {
-  await visible(page, '[data-testid="city-row"]').click()
-  const columns = visible(page, '.city-picker .van-picker-column')
-  for (const [column, name] of [province, city].entries()) {
-    await columns.nth(column).locator('.van-picker-column__item', { hasText: name }).click()
-    await page.waitForTimeout(400)
-  }
-}
 
 async function openDetail(status: number | string) {
   const page = await app.open(detailPath(), { token: `token-status-${status}` })

@@ -258,7 +258,7 @@ describe('预约电销', () => {
     expect(await visible(page, '[data-testid="buyout-tab"]').isVisible()).toBe(true)
     await visible(page, '.getguest-tab').filter({ hasText: '先用后付' }).click()
     expect(await visible(page, '.slot-box--chosen').count()).toBe(1)
-    expect(await visible(page, '.date-chip--active').innerText()).toContain('03月09日')
+    expect(await visible(page, '.slot-booking .date-chip--active').innerText()).toContain('03月09日')
     await visible(page, '.getguest-banner').click()
     await expect.poll(() => currentRoute(page)).toBe('pages/subpageA/index/acquisition/index')
   })

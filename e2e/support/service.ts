@@ -14,3 +14,13 @@ export async function topRq(page: Page): Promise<unknown> {
 export const visible = (page: Page, selector: string) => page.locator(`.page-host:visible ${selector}`)
 export const toast = (page: Page) => page.locator('.app-toast:visible')
 export const modal = (page: Page) => page.locator('.app-modal:visible')
+
+/** Opens the city picker and turns its columns to a province and a city, without confirming. */
+export async function turnTo(page: Page, province: string, city: string) {
+  await visible(page, '[data-testid="city-row"]').click()
+  const columns = visible(page, '.city-picker .van-picker-column')
+  for (const [column, name] of [province, city].entries()) {
+    await columns.nth(column).locator('.van-picker-column__item', { hasText: name }).click()
+    await page.waitForTimeout(400)
+  }
+}

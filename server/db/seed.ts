@@ -14,6 +14,7 @@ import { seedMemberPackages } from './membership.ts'
 import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
+import { seedBuyout, seedServiceCoupons } from './buyout.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -69,7 +70,8 @@ export function createDb(): Db {
     ...seedPrebooks(users),
     orders: seedOrders(users),
     wallets: seedWallets(users),
-    couponUsers: seedCoupons(users),
+    couponUsers: [...seedCoupons(users), ...seedServiceCoupons(users)],
+    buyout: seedBuyout(),
     leads: [...seedLeads(cities, dictionaries.business_area), ...seedOwnSideLeads(dictionaries.business_area)],
     leadSales: seedLeadSales(),
     leadComments: seedLeadComments(),

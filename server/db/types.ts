@@ -16,6 +16,7 @@ import type { MembershipTables } from './membership.ts'
 import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
 import type { StoredSale } from './leadSales.ts'
+import type { BuyoutTables } from './buyout.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -56,6 +57,8 @@ export interface Db extends PrebookTables, WalletTables, MembershipTables {
   leadPlans: StoredPlan[]
   /** Telemarketing services: slots and their bookings, the exclusive product. */
   service: ServiceTables
+  /** The buy-out hall, its providers and the bought services. */
+  buyout: BuyoutTables
   trades: StoredTrade[]
   articles: StoredArticle[]
   [table: string]: unknown

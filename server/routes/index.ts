@@ -17,6 +17,7 @@ import { membershipRoutes } from './membership.ts'
 import { pictureRoutes } from './picture.ts'
 import { profileRoutes } from './profile.ts'
 import { tradeRoutes } from './trade.ts'
+import { buyoutRoutes } from './buyout.ts'
 import { articleRoutes } from './article.ts'
 import { interactRoutes } from './interact.ts'
 import { leadPublishRoutes } from './leadPublish.ts'
@@ -38,6 +39,7 @@ export function backendRoutes(): Router {
   leadRoutes(r)
   slotRoutes(r)
   exclusiveRoutes(r)
+  buyoutRoutes(r)
   accountRoutes(r)
   walletRoutes(r)
   membershipRoutes(r)

@@ -6,6 +6,7 @@ import { geocodeRoutes } from './geocode.ts'
 import { payProviderRoutes } from './payProvider.ts'
 import { proofFileRoutes } from './proofFiles.ts'
 import { servicePictureRoutes } from './servicePictures.ts'
+import { buyoutPictureRoutes } from './buyoutPictures.ts'
 
 const policyPage = (title: string, body: string) =>
   `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${title}</title></head><body><h1>${title}</h1><p>${body}</p></body></html>`
@@ -19,6 +20,7 @@ export function webRoutes(): Router {
   geocodeRoutes(r)
   payProviderRoutes(r)
   servicePictureRoutes(r)
+  buyoutPictureRoutes(r)
   proofFileRoutes(r)
   const colours: Record<string, [number, number, number]> = { 'home-1': [0x2f, 0x7c, 0xf6], 'home-2': [0xf5, 0x8a, 0x1f] }
   r.get('/files/banner/:name', ({ params }) => {

@@ -22,6 +22,7 @@ const BASE = 'http://api.test'
 const q = { pageNum: 1, pageSize: 10, businessArea: '1' }
 const body = { tradeId: 9, stageId: 3, messageTxt: '已上门' }
 const pay: PayRequest = { payType: '12', businessModel: 3, id: 5 }
+const walletBody = { serviceId: 401, productStageId: 4011, reservationDate: '2027-03-08', couponUserId: '', cityId: 0 }
 const slotQuery = { reservationDate: '2027-03-08', businessArea: '1' }
 const provider = { date: '2027-03-08', userId: 2001, id: 301 }
 const leads = { pageNum: 2, pageSize: 10, sort: 'payment_mode', order: 'asc', paymentMode: '2', businessArea: '' } as const
@@ -50,7 +51,7 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['aliPay', () => service.aliPay(pay), 'POST', '/alipay/pay', pay],
   ['wxPay', () => service.wxPay(pay), 'POST', '/wxPay/pay', pay],
   ['payByPackageAmount', () => service.payByPackageAmount({ id: 3, oppId: 8 }), 'POST', '/dvPackageAmountRecords/payByPackageAmount', { id: 3, oppId: 8 }],
-  ['bagPay', () => service.bagPay({ ...pay, payType: '10' }), 'POST', '/dvReservationService', { ...pay, payType: '10' }],
+  ['bagPay', () => service.bagPay(walletBody), 'POST', '/dvReservationService', walletBody],
   ['getOrderInfo', () => service.getOrderInfo('NO2024001'), 'GET', '/userorder/NO2024001', {}],
   ['getCouponlist', () => service.getCouponlist(), 'GET', '/dvCompanyCouponUser/list', {}],
   ['getcompanytime', () => service.getcompanytime(), 'GET', '/dvReservationServiceNew/getReservationDateList', {}],
@@ -64,7 +65,7 @@ const calls: Array<[string, () => Promise<unknown>, string, string, unknown]> = 
   ['buyoutDetail', () => service.buyoutDetail(provider), 'GET', '/dvCompanyAuthInfo/selectProductsByCompanyId', provider],
   ['getReceptionHallListUseFirst', () => service.getReceptionHallListUseFirst(q), 'GET', '/dvCompanyProducts/getReceptionHallListUseFirst', q],
   ['paylaterDetail', () => service.paylaterDetail(provider), 'GET', '/dvCompanyAuthInfo/selectProductsUserBeforePay', provider],
-  ['getPayList', () => service.getPayList({ id: 2 }), 'GET', '/dvCompanyProducts/getPayListInfo', { id: 2 }],
+  ['getPayList', () => service.getPayList({ id: 2, cityId: 0, couponId: 61 }), 'GET', '/dvCompanyProducts/getPayListInfo', { id: 2, cityId: 0, couponId: 61 }],
   ['getruleList', () => service.getruleList({ type: 3 }), 'GET', '/dvFunctionConfiguration/list', { type: 3 }],
   ['submitApply', () => service.submitApply({ num: 20 }), 'POST', '/dvCustomizedReservation', { num: 20 }],
   ['serverenterRule', () => service.serverenterRule(), 'GET', '/dvFunctionConfiguration/list', {}],

@@ -11,6 +11,8 @@ import type {
   ProviderQuery,
   QuestionAnswer,
   ServiceBody,
+  ServicePayInfo,
+  ServiceWalletBody,
   ServiceQuery,
   ServiceRecord,
   SlotBooker,
@@ -45,7 +47,7 @@ export const aliPay = (body: PayRequest) => request<PayResponse>('/alipay/pay', 
 export const wxPay = (body: PayRequest) => request<PayResponse>('/wxPay/pay', body, 'POST')
 export const payByPackageAmount = (body: PackagePayment) =>
   request<PayResponse>('/dvPackageAmountRecords/payByPackageAmount', body, 'POST')
-export const bagPay = (body: PayRequest) => request<PayResponse>('/dvReservationService', body, 'POST')
+export const bagPay = (body: ServiceWalletBody) => request<PayResponse>('/dvReservationService', body, 'POST')
 
 // Orders and coupons
 export const getOrderInfo = (orderNo: Id) => request<OrderInfo>(withSegment('/userorder/', orderNo))
@@ -70,7 +72,8 @@ export const getReceptionHallListUseFirst = (query: ServiceQuery) =>
   request<ServiceRecord[]>('/dvCompanyProducts/getReceptionHallListUseFirst', query)
 export const paylaterDetail = (query: ProviderQuery) =>
   request<ProviderDetail>('/dvCompanyAuthInfo/selectProductsUserBeforePay', query)
-export const getPayList = (query: ServiceQuery) => request<ServiceRecord>('/dvCompanyProducts/getPayListInfo', query)
+export const getPayList = (query: { id: Code; cityId: Code; couponId: number | '' }) =>
+  request<ServicePayInfo>('/dvCompanyProducts/getPayListInfo', query)
 export const getruleList = (query: ServiceQuery) => request<ServiceRecord[]>('/dvFunctionConfiguration/list', query)
 export const submitApply = (body: ServiceBody) => request<unknown>('/dvCustomizedReservation', body, 'POST')
 /** The same rules endpoint as getruleList, asked without a query. */

@@ -142,6 +142,20 @@ export interface ServicePayParams {
   cityId: Code
 }
 
+/** A service paid from the wallet: what is bought, for which day and city, with which coupon ("" for none). */
+export interface ServiceWalletBody {
+  serviceId: Code
+  productStageId: Code
+  reservationDate: string
+  couponUserId: Code
+  cityId: Code
+}
+
+/** What the service pay page reads of its pay information: the wallet balance offered. */
+export interface ServicePayInfo {
+  canUseAmount?: Code
+}
+
 /** A sales script; its content is HTML. */
 export interface TalkingScript {
   id?: number | string

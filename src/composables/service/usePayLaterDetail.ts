@@ -1,25 +1,17 @@
 import { ref } from 'vue'
-import { getCityTreeList } from '@/api/district'
 import { paylaterDetail } from '@/api/service'
 import { showModal, showToast } from '@/frame/dialogs'
 import { failureMessage } from '@/frame/request'
-import { isRecord, recordRows, textOf } from '@/lib/readAnswer'
+import { isRecord, recordRows } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
-import { onLoad, onShow } from '@/platform/shell/hooks'
+import { onShow } from '@/platform/shell/hooks'
 import type { Code, ProductStage, ProviderDetail, RuleLine, ServicePayParams } from '@/types/service'
 import { authCode, MEMBERSHIP_PAGE } from '@/utils/checkAuth'
-import { decodeUrl, getkeyInfos, setUrlParam } from '@/utils/util'
+import { getkeyInfos, setUrlParam } from '@/utils/util'
+import { onProviderLoad } from './providerQuery'
 import { useProvinceCityPicker } from './useProvinceCityPicker'
 
 export const SERVICE_PAY_PAGE = '/pages/subpageA/index/acquisition/pay/index'
-
-/** What the start page hands over in `rq`. */
-interface DetailQuery {
-  date?: unknown
-  userId?: unknown
-  tabActive?: unknown
-  id?: unknown
-}
 
 /**
  * The exclusive pay-later detail: the provider, its first stage (the one bought), the
@@ -76,17 +68,12 @@ export function usePayLaterDetail() {
     navigateTo(setUrlParam(params, SERVICE_PAY_PAGE))
   }
 
-  onLoad((query) => {
-    const rq = decodeUrl<DetailQuery>(query.rq) ?? {}
-    date.value = textOf(rq.date)
-    userId.value = textOf(rq.userId)
-    id.value = textOf(rq.id)
-    tabActive.value = rq.tabActive
+  onProviderLoad(picker, (q) => {
+    date.value = q.date
+    userId.value = q.userId
+    id.value = q.id
+    tabActive.value = q.tabActive
     loadDetail()
-    getCityTreeList().then(
-      (res) => picker.setTree(res.data),
-      () => {},
-    )
   })
 
   // A membership bought through "去充值" counts when the user comes back.
