@@ -17,6 +17,8 @@ import type { StoredTrade } from './trades.ts'
 import type { StoredArticle } from './articles.ts'
 import type { StoredSale } from './leadSales.ts'
 import type { BuyoutTables } from './buyout.ts'
+import type { DeliveredTables } from './delivered.ts'
+import type { StoredReservation } from './reservations.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -26,7 +28,9 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables, WalletTables, MembershipTables {
+export interface Db extends PrebookTables, WalletTables, MembershipTables, DeliveredTables {
+  /** Telemarketing reservation records of every kind. */
+  reservations: StoredReservation[]
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>

@@ -22,6 +22,8 @@ import { articleRoutes } from './article.ts'
 import { interactRoutes } from './interact.ts'
 import { leadPublishRoutes } from './leadPublish.ts'
 import { leadSalesRoutes } from './leadSales.ts'
+import { deliveredRoutes } from './delivered.ts'
+import { reservationRoutes } from './reservation.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -50,5 +52,7 @@ export function backendRoutes(): Router {
   interactRoutes(r)
   leadPublishRoutes(r)
   leadSalesRoutes(r)
+  deliveredRoutes(r)
+  reservationRoutes(r)
   return r
 }
