@@ -31,22 +31,22 @@ async function openScript(id: string) {
 
 describe('bought lead', () => {
   it('shows the customer with the phone, chips, publisher and plain rule lines; "拨号" dials the phone and the script row opens its script', async () => {
-    const page = await openHeld(530)
-    expect(await visible(page, '.customer-row').first().innerText()).toContain('13977778888')
+    const page = await openHeld(513)
+    expect(await visible(page, '.customer-row').first().innerText()).toContain('13900000313')
     expect(await visible(page, '.trade-chip').allTextContents()).toEqual(['有房产', '公积金'])
-    expect(await visible(page, '[data-testid="lead-publisher"]').innerText()).toContain('2026年12月15日 发布该线索')
+    expect(await visible(page, '[data-testid="lead-publisher"]').innerText()).toContain('2026年11月12日 发布该线索')
     expect(await visible(page, '.rule-line').allTextContents()).toEqual(['买断线索不退不换', '请在三日内联系客户'])
     expect(await visible(page, '[data-testid="rule-link"]').count()).toBe(0)
     for (const part of ['.lead-plan', '.contact-line', '.trade-figures']) expect(await visible(page, part).count()).toBe(0)
     await visible(page, '[data-testid="dial"]').click()
-    await expect.poll(() => dialled(page)).toEqual(['13977778888'])
+    await expect.poll(() => dialled(page)).toEqual(['13900000313'])
     await visible(page, '.trade-script').click()
     await expect.poll(() => currentRoute(page)).toBe(SCRIPT)
     expect(await topQuery(page)).toEqual({ id: '88' })
   })
 
   it('without mobile: "-" for the phone, and "拨号" ends in "拨打电话失败！"', async () => {
-    const page = await openHeld(531)
+    const page = await openHeld(518)
     expect(await visible(page, '.customer-row').first().innerText()).toMatch(/客户手机\s*-/)
     await visible(page, '[data-testid="dial"]').click()
     await expect.poll(() => toast(page).textContent()).toBe('拨打电话失败！')

@@ -53,7 +53,7 @@ describe('delivered clients', () => {
   it.each([
     ['the own lead for sale', '自己的线索', TRADE, { id: '502' }],
     ['a usable lead', '可用线索', TRADE, { id: '501' }],
-    ['a lead held outright', '已买断的线索', HELD, { id: '530' }],
+    ['a lead held outright', '已买断的线索', HELD, { id: '513' }],
   ])('%s opens one page', async (_, title, route, query) => {
     const page = await openList()
     await card(page, title).click()

@@ -1,7 +1,7 @@
 import type { LeadAttachment } from '../../src/types/trade.ts'
 import type { StoredContact } from './products.ts'
 import type { StoredCoupon } from './wallet.ts'
-import type { StoredTrade, TradeLead } from './trades.ts'
+import type { StoredTrade } from './trades.ts'
 
 // Accounts by certification status: 1002 the senior member, 1006 the exclusive member.
 const SENIOR = 1002
@@ -119,31 +119,26 @@ export function seedDeliveries(): StoredDelivery[] {
     row({ leadId: 705, sourceType: 3, canUse: 2, oppTitle: '自己的线索', userId: SENIOR, tradeId: 502 }),
     row({ leadId: 706, sourceType: 3, canUse: 1, oppTitle: '可用线索', tradeId: 501 }),
     row({ leadId: 707, sourceType: 1, canUse: 4, oppTitle: '交易中的线索', tradeId: 501, paymentMode: '3' }),
-    row({ leadId: 708, sourceType: 2, canUse: '', oppTitle: '已买断的线索', tradeId: 530, noPublisher: true }),
-    row({ leadId: 709, sourceType: 2, canUse: 1, oppTitle: '无号码的线索', tradeId: 531 }),
+    row({ leadId: 708, sourceType: 2, canUse: '', oppTitle: '已买断的线索', tradeId: 513, noPublisher: true }),
+    row({ leadId: 709, sourceType: 2, canUse: 1, oppTitle: '无号码的线索', tradeId: 518 }),
     row({ leadId: 710, sourceType: 5, canUse: 2, oppTitle: '', paymentMode: '2' }),
     row({ service: '3:9001', leadId: 706, sourceType: 1, canUse: 1, oppTitle: '专享服务线索', tradeId: 501 }),
   ]
 }
 
-/** Leads the senior member holds outright: one with a phone and call data, one with neither. */
-export function seedHeldTrades(): StoredTrade[] {
-  const lead = (id: number, fields: Partial<TradeLead>): TradeLead => ({
-    id,
-    oppTitle: '已买断客户',
-    cityName: '杭州',
-    businessArea: '1',
-    businessAreaName: '信贷',
-    paymentMode: '1',
-    paymentAmount: 50,
-    createTime: '2026-12-15 10:20:30',
-    ...fields,
-  })
+/**
+ * Leads the senior member holds outright are the seeded trades 513 and 518 (origin 2): 513
+ * gains call data and rule lines, 518 loses its phone and gains rule lines only.
+ */
+export function decorateHeldTrades(trades: StoredTrade[]): void {
   const rules = [{ message: '买断线索不退不换' }, { message: '请在三日内联系客户' }]
-  return [
-    { id: 530, buyerId: SENIOR, sellerId: EXCLUSIVE, watcherIds: [], sourceType: 2, log: [], stages: [], lead: lead(708, { mobile: '13977778888', userOpptunityNewAttachment: FULL, ruleList: rules } as Partial<TradeLead>) },
-    { id: 531, buyerId: SENIOR, sellerId: EXCLUSIVE, watcherIds: [], sourceType: 2, log: [], stages: [], lead: lead(709, { oppTitle: '无号码客户', ruleList: rules } as Partial<TradeLead>) },
-  ]
+  for (const t of trades) {
+    if (t.id === 513) Object.assign(t.lead, { userOpptunityNewAttachment: FULL, ruleList: rules })
+    if (t.id === 518) {
+      delete t.lead.mobile
+      Object.assign(t.lead, { ruleList: rules })
+    }
+  }
 }
 
 /** The senior member's half-price coupon, for the lead pay page. */

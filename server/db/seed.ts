@@ -15,7 +15,7 @@ import { seedTrades } from './trades.ts'
 import { seedArticles } from './articles.ts'
 import { seedBuyout, seedServiceCoupons } from './buyout.ts'
 import { seedLeadSales, seedOwnSideLeads, tradesOfSales } from './leadSales.ts'
-import { seedDeliveredContacts, seedDeliveredLeads, seedDeliveries, seedHeldTrades, seedLeadCoupons, seedTalkingScripts } from './delivered.ts'
+import { seedDeliveredContacts, seedDeliveredLeads, seedDeliveries, decorateHeldTrades, seedLeadCoupons, seedTalkingScripts } from './delivered.ts'
 import { seedReservations } from './reservations.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
@@ -91,7 +91,7 @@ export function createDb(): Db {
   // Sold leads and closed deals open their trades on the trade page.
   db.trades.push(...tradesOfSales(db.leadSales, db.leads, db.trades))
   // Delivered leads: the held ones' trades, the people in contact, the half-price coupon.
-  db.trades.push(...seedHeldTrades())
+  decorateHeldTrades(db.trades)
   db.contacts.push(...seedDeliveredContacts(900))
   db.couponUsers.push(...seedLeadCoupons())
   return db
