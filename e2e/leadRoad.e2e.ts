@@ -104,12 +104,15 @@ describe('the lead road', () => {
     expect(await topQuery(page)).toEqual({ id: trade.id })
   })
 
-  it('a lead with three contacts and a short plan shows no more-icon and 0 for the fifth stage', async () => {
+  it('a lead with three contacts and a short plan shows no more-icon and 0 for the fifth stage; its one rule line opens the agreement', async () => {
     const page = await openList()
     await card(page, '信用贷20万').click()
     await expect.poll(() => visible(page, '.contact-count').textContent()).toBe('当前城市已有 3 人正在沟通')
     expect(await visible(page, '.contact-more').count()).toBe(0)
     expect(await visible(page, '[data-testid="plan-amount"]').allTextContents()).toEqual(['结算600元', '结算0', '结算0', '结算0', '结算0元'])
     expect(await visible(page, '[data-testid="plan-rebate"]').textContent()).toBe('分阶段支付  返点结算-%')
+    await visible(page, '[data-testid="rule-link"]').click()
+    await expect.poll(() => currentRoute(page)).toBe('pages/web-view/index')
+    expect((await topQuery(page)).url).toMatch(/\/rmvzpolicy\.html$/)
   })
 })
