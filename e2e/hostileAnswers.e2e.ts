@@ -84,6 +84,12 @@ const cases: Array<[string, HostileCase]> = [
     { path: '/dvarticle/list', source: BOARD_LIST, list: 'rows', spoil: (rows) => spoilFirst(rows, (r) => ((r.title = ODD_TEXT), (r.category = 0), (r.sysUserEntity = { userName: ODD_TEXT, headImgUrl: ODD_TEXT }))), page: '/pages/subpageA/index/community/index?category=1', items: articleCards, expected: countAll,
       reads: async (p) => expect(await articleCards(p).first().locator('.article-card-byline').allInnerTexts()).toEqual(['-\n-']) },
   ],
+  ['a null reservation in the records', { path: '/dvReservationService/getReservationList', source: '/dvReservationService/getReservationList?productType=1', list: 'rows', spoil: withNullRow, page: '/pages/subpageA/index/acquisition/recordList/index', items: (p) => visible(p).locator('[data-testid="reservation-row"]'), expected: countAll }],
+  [
+    'a delivered lead\'s title and publisher sent as records',
+    { path: '/dvReservationOfOpptunity/getUsefulCustomers', source: '/dvReservationOfOpptunity/getUsefulCustomers?serviceId=1&productType=1', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.oppTitle = ODD_TEXT), (r.sysUserEntity = { userName: ODD_TEXT, headImgUrl: ODD_TEXT })))), page: '/pages/subpageA/index/acquisition/clientList/index?serviceId=1&productType=1', items: (p) => visible(p).locator('[data-testid="delivered-card"]'), expected: countAll,
+      reads: async (p) => expect(await visible(p).locator('.delivered-title').first().textContent()).toBe('-') },
+  ],
 ]
 
 /** Opens the app on a page that calls nothing, then goes to `url`, so every error of the way is heard. */
