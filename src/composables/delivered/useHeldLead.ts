@@ -1,4 +1,4 @@
-import { computed, ref } from 'vue'
+import { ref } from 'vue'
 import { gettrade } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
 import { isRecord, textOf } from '@/lib/readAnswer'
@@ -17,8 +17,10 @@ export function useHeldLead() {
   onLoad((query) => {
     gettrade(decodeQueryValue(query.id)).then(
       (res) => {
-        const opptunity: unknown = isRecord(res.data) ? res.data.opptunity : undefined
-        lead.value = isRecord(opptunity) ? (opptunity as DeliveredLeadRecord) : isRecord(res.data) ? {} : undefined
+        if (!isRecord(res.data)) return
+        // A trade without its lead still draws the rows, each with its fallback.
+        const opptunity: unknown = res.data.opptunity
+        lead.value = isRecord(opptunity) ? (opptunity as DeliveredLeadRecord) : {}
       },
       () => {},
     )
@@ -32,6 +34,5 @@ export function useHeldLead() {
     }
   }
 
-  const view = useLeadView(computed(() => lead.value))
-  return { lead, tocall, ...view }
+  return { lead, tocall, ...useLeadView(lead) }
 }
