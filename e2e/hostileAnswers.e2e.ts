@@ -226,6 +226,12 @@ const cases: Array<[string, HostileCase]> = [
     { path: '/dvFunctionConfiguration/questionList', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.question = ODD_TEXT), (r.answer = [null, { choose: ODD_TEXT }])))), page: '/pages/subpageA/index/questions/index',
       items: (p) => visible(p).locator('[data-testid="question"]'), expected: countAll, reads: firstReads((p) => visible(p).locator('[data-testid="question"]'), '.question-text', '-') },
   ],
+  ['a null reservation in the records', { path: '/dvReservationService/getReservationList', source: '/dvReservationService/getReservationList?productType=1', list: 'rows', spoil: withNullRow, page: '/pages/subpageA/index/acquisition/recordList/index', items: (p) => visible(p).locator('[data-testid="reservation-row"]'), expected: countAll }],
+  [
+    'a delivered lead\'s title and publisher sent as records',
+    { path: '/dvReservationOfOpptunity/getUsefulCustomers', source: '/dvReservationOfOpptunity/getUsefulCustomers?serviceId=1&productType=1', list: 'data', spoil: (rows) => withNullRow(spoilFirst(rows, (r) => ((r.oppTitle = ODD_TEXT), (r.sysUserEntity = { userName: ODD_TEXT, headImgUrl: ODD_TEXT })))), page: '/pages/subpageA/index/acquisition/clientList/index?serviceId=1&productType=1', items: (p) => visible(p).locator('[data-testid="delivered-card"]'), expected: countAll,
+      reads: async (p) => expect(await visible(p).locator('.delivered-title').first().textContent()).toBe('-') },
+  ],
 ]
 
 /** Opens the app on a page that calls nothing, then goes to `url`, so every error of the way is heard. */

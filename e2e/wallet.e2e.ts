@@ -166,16 +166,17 @@ describe('top-up', () => {
 })
 
 describe('coupons', () => {
-  it('lists the senior member\'s three coupons, one with an empty description', async () => {
+  it('lists the senior member\'s four coupons, one with an empty description', async () => {
     const page = await app.open(TAB, { token: 'token-status-2' })
     await visible(page).locator('.my-menu-entry >> nth=0').click()
     const cards = visible(page).getByTestId('coupon-card')
-    await expect.poll(() => cards.count()).toBe(3)
+    await expect.poll(() => cards.count()).toBe(4)
     const texts = await cards.evaluateAll((cs) => cs.map((c) => [...c.querySelectorAll('p')].map((p) => p.textContent)))
     expect(texts).toEqual([
       ['电销服务八折券', '有效期至2027-06-30', '购买电销服务时使用'],
       ['线索九折券', '有效期至2027-03-31', ''],
       ['新人体验券', '有效期至2026-01-31', '首次购买时使用'],
+      ['线索五折券', '有效期至2027-12-31', '购买线索时使用'],
     ])
   })
 

@@ -20,6 +20,8 @@ import { seedServiceApply } from './serviceApply.ts'
 import { seedMemberPackages } from './membership.ts'
 import { seedSeatTables } from './seatPackage.ts'
 import { seedBankCards } from './bankCards.ts'
+import { seedDeliveredContacts, seedDeliveredLeads, seedDeliveries, decorateHeldTrades, seedLeadCoupons, seedTalkingScripts } from './delivered.ts'
+import { seedReservations } from './reservations.ts'
 
 const NAMES = ['林未认', '陈审核', '王高级', '赵失败', '孙普通', '周临时', '吴专享']
 
@@ -93,8 +95,16 @@ export function createDb(): Db {
     pictures: [],
     ...seedSeatTables(),
     bankCards: seedBankCards(users),
+    reservations: seedReservations(),
+    deliveredLeads: seedDeliveredLeads(),
+    deliveries: seedDeliveries(),
+    talkingScripts: seedTalkingScripts(),
   }
   // Sold leads and closed deals open their trades on the trade page.
   db.trades.push(...tradesOfSales(db.leadSales, db.leads, db.trades))
+  // Delivered leads: the held ones' trades, the people in contact, the half-price coupon.
+  decorateHeldTrades(db.trades)
+  db.contacts.push(...seedDeliveredContacts(900))
+  db.couponUsers.push(...seedLeadCoupons())
   return db
 }

@@ -22,6 +22,8 @@ import type { ServiceApplyTables } from './serviceApply.ts'
 import type { MembershipTables } from './membership.ts'
 import type { SeatTables } from './seatPackage.ts'
 import type { BankCardTables } from './bankCards.ts'
+import type { DeliveredTables } from './delivered.ts'
+import type { StoredReservation } from './reservations.ts'
 
 /** A seeded account and the token it signs in with. */
 export interface SeedUser {
@@ -31,7 +33,9 @@ export interface SeedUser {
   authStatus: AuthStatusCode
 }
 
-export interface Db extends PrebookTables, WalletTables, MembershipTables, ArticleReactionTables, BankCardTables, SeatTables {
+export interface Db extends PrebookTables, WalletTables, MembershipTables, ArticleReactionTables, BankCardTables, SeatTables, DeliveredTables {
+  /** Telemarketing reservation records of every kind. */
+  reservations: StoredReservation[]
   users: SeedUser[]
   /** Tokens handed out by sign-in, mapped to the user id. */
   sessions: Map<string, number>

@@ -52,7 +52,7 @@ describe('personal centre, wallet and coupons on the stand-in', () => {
 
   it('lists coupons to their holder only', async () => {
     const senior = await api('/dvCompanyCouponUser/list', 'token-status-2')
-    expect(senior.rows.map((c: { id: number }) => c.id)).toEqual([31, 32, 33])
+    expect(senior.rows.map((c: { id: number }) => c.id)).toEqual([31, 32, 33, 71])
     expect(senior.rows[1].coupon.description).toBe('')
     expect((await api('/dvCompanyCouponUser/list', 'token-status-4')).rows).toEqual([])
   })

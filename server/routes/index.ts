@@ -29,6 +29,8 @@ import { seatPackageRoutes } from './seatPackage.ts'
 import { joinCompanyRoutes } from './joinCompany.ts'
 import { withdrawalRoutes } from './withdrawal.ts'
 import { versionRoutes } from './version.ts'
+import { deliveredRoutes } from './delivered.ts'
+import { reservationRoutes } from './reservation.ts'
 
 /** Every backend endpoint the app's pages call. */
 export function backendRoutes(): Router {
@@ -69,5 +71,7 @@ export function backendRoutes(): Router {
   joinCompanyRoutes(r)
   withdrawalRoutes(r)
   versionRoutes(r)
+  deliveredRoutes(r)
+  reservationRoutes(r)
   return r
 }

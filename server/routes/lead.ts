@@ -1,3 +1,4 @@
+import { deliveredLeadDetail } from './delivered.ts'
 import { fail, ok, page } from '../core/envelope.ts'
 import { sortedRows } from '../core/listSort.ts'
 import type { Ctx, Router } from '../core/router.ts'
@@ -80,6 +81,8 @@ export function leadRoutes(r: Router) {
   })
 
   r.get('/opptunityNew/:id', ({ params, db, user }) => {
+    const delivered = deliveredLeadDetail(db, params.id)
+    if (delivered) return ok(delivered)
     const lead = findLead(db, params.id)
     return lead ? ok(shown(db, lead, user.user.userId, true)) : fail('线索不存在')
   })

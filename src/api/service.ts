@@ -24,6 +24,7 @@ import type {
 } from '@/types/service'
 import type { CustomServiceRequest, ProviderApplication, QuestionnaireAnswers, QuestionnaireItem } from '@/types/serviceApply'
 
+import type { DeliveredLead, ReservationRecord } from '@/types/reservation'
 import type {
   StageFinishRequest,
   StageInteraction,
@@ -84,18 +85,18 @@ export const serverenter = (body: ProviderApplication) => request<unknown>('/dvC
 export const getquestions = () => request<QuestionnaireItem[]>('/dvFunctionConfiguration/questionList')
 export const submitAnswer = (answers: QuestionnaireAnswers[]) =>
   request<unknown>('/dvQuestionnaireInvestigation/savaAnswerList', answers, 'POST')
-export const getUsefulCustomers = (query: ServiceQuery) =>
-  request<ServiceRecord[]>('/dvReservationOfOpptunity/getUsefulCustomers', query)
+export const getUsefulCustomers = (query: { serviceId: string; productType: string }) =>
+  request<DeliveredLead[]>('/dvReservationOfOpptunity/getUsefulCustomers', query)
 /** Reads a lead (the lead detail's endpoint), not a product. */
 export const getProductDetail = (id: Id) => request<TradedLead>(withSegment('/opptunityNew/', id))
 export const getTalkart = (id: Id) => request<TalkingScript>(withSegment('/dvTalkingScript/', id))
 
 // Reservations
-export const getReservationList = (query: ServiceQuery) =>
-  request<ServiceRecord[]>('/dvReservationService/getReservationList', query)
+export const getReservationList = (query: { sort: 'pay_time'; order: 'desc'; productType: Code; reservationCompanyId: '' }) =>
+  request<ReservationRecord[]>('/dvReservationService/getReservationList', query)
 export const getReservationCompanyList = () =>
   request<ServiceRecord[]>('/dvReservationService/getReservationCompanyList')
-export const getRecordDetails = (query: ServiceQuery) =>
-  request<ServiceRecord>('/dvReservationService/getInfoById', query)
-export const cancelReservation = (body: ServiceBody) =>
+export const getRecordDetails = (query: { id: string; type: string }) =>
+  request<ReservationRecord>('/dvReservationService/getInfoById', query)
+export const cancelReservation = (body: { id: string; productType: string }) =>
   request<unknown>('/dvReservationService/cancelReservation', body, 'PUT')

@@ -50,6 +50,8 @@ export interface PackagePayment {
   id: number | string
   /** The traded lead's id. */
   oppId: number | string
+  /** The chosen coupon; left out while none is chosen. */
+  couponUserId?: number | string
 }
 
 /** The channel that paid a finished order, in the order record's own code space. */

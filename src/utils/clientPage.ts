@@ -14,3 +14,33 @@ export function clientPage(row: { sourceType?: unknown; tradeId?: unknown }): st
   const page = PAGES[textOf(row.sourceType)]
   return page ? pageLink(page, { id: row.tradeId }) : undefined
 }
+
+const BUYABLE_LEAD = '/pages/subpageA/index/acquisition/clientList/clientdetail/index'
+
+/** A row of a reservation's delivered leads, as far as its routing reads it. */
+export interface DeliveredRoute {
+  id?: unknown
+  tradeId?: unknown
+  userId?: unknown
+  sourceType?: unknown
+  canUse?: unknown
+}
+
+/**
+ * The page a delivered lead opens: by its origin, a lead for sale by whose it is and whether
+ * it can still be used or bought. Undefined where a tap opens nothing (expired, bought by
+ * someone else, an unknown origin). Until the viewer is known (`viewerId` ""), no lead is
+ * the viewer's own.
+ */
+export function deliveredPage(row: DeliveredRoute, viewerId: unknown): string | undefined {
+  const origin = textOf(row.sourceType)
+  if (origin === '1') return pageLink(TRADE_VIP, { id: row.tradeId })
+  if (origin === '2') return pageLink(OWNED_LEAD, { id: row.tradeId })
+  if (origin !== '3') return undefined
+  const viewer = textOf(viewerId)
+  const own = viewer !== '' && textOf(row.userId) === viewer
+  const canUse = textOf(row.canUse)
+  if (own || canUse === '1') return pageLink(TRADE_VIP, { id: row.tradeId })
+  if (canUse === '2') return pageLink(BUYABLE_LEAD, { id: row.id })
+  return undefined
+}

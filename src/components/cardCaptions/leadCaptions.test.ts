@@ -11,6 +11,7 @@ const table: Array<[LeadCaptionPlace, [string, string, string, string, string], 
   ['formText', ['CPA模式', 'CPS模式', '', '', ''], ['CPA模式', 'CPS模式', '', '', '']],
   ['olderPreviewMode', ['CPA模式', 'CPS模式', '', '', ''], ['CPA模式', 'CPS模式', '', '', '']],
   ['olderPreviewAmount', ['5元/件', '5%', '', '', ''], ['-元/件', '-%', '', '', '']],
+  ['deliveredCard', ['CPA结算 5 元/单', 'CPS模式 5%', '-', '', ''], ['CPA结算 - 元/单', 'CPS模式 -%', '-', '', '']],
   ['modeList', ['一次性支付', '分阶段支付', '', '', ''], ['一次性支付', '分阶段支付', '', '', '']],
 ]
 const MODES = ['1', 2, ' ', '', '3'] as const
@@ -40,6 +41,11 @@ describe('lead settlement captions', () => {
 
   it.each([{ toString: 0 }, [1], null])('the staged rebate %j reads as one left empty', (amount) => {
     expect(rebateText(amount)).toBe('返点结算-%')
+  })
+
+  it.each([0, '0'])('a delivered card reads mode %j as "-", whatever the amount', (mode) => {
+    expect(leadSettlementText('deliveredCard', mode, 5)).toBe('-')
+    expect(leadSettlementText('deliveredCard', mode, '')).toBe('-')
   })
 
   it('reads a percent left empty as nothing where the page asks for that', () => {

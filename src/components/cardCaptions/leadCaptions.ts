@@ -33,6 +33,9 @@ const LEAD_CAPTIONS = {
   olderPreviewMode: named('CPA模式', 'CPS模式'),
   /** The older lead preview's block "结算方式": the amount with its unit. */
   olderPreviewAmount: byMode((a) => `${a}元/件`, (a) => `${a}%`),
+  /** A delivered lead's card, after "结算模式:"; a single blank or 0 reads "-". */
+  deliveredCard: (mode, amount) =>
+    mode === ' ' || mode === '0' ? '-' : byMode((a) => `CPA结算 ${a} 元/单`, (a) => `CPS模式 ${a}%`)(mode, amount),
   /** The lead form's mode list. */
   modeList: named('一次性支付', '分阶段支付'),
 } satisfies Record<string, PlaceCaption>

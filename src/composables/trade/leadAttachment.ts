@@ -1,3 +1,4 @@
+import { pageLink } from '@/lib/pageLink'
 import { isRecord, textOf } from '@/lib/readAnswer'
 import type { LeadAttachment } from '@/types/trade'
 import { staticUrl } from '@/utils/staticUrl'
@@ -27,6 +28,11 @@ export function hitLabelList(attachment: LeadAttachment | undefined): string[] {
 }
 
 export const talkingScriptOf = (attachment: LeadAttachment | undefined) => textOf(attachment?.talkingScript)
+
+const TALK_ART_PAGE = '/pages/subpageA/index/acquisition/clientList/talkArt/index'
+
+/** The sales script page of a lead's call data; an empty id when the lead carries none. */
+export const scriptPage = (attachment: LeadAttachment | undefined) => pageLink(TALK_ART_PAGE, { id: talkingScriptOf(attachment) })
 
 /** The picture of an intention level 1 to 4; none for any other level. */
 export function intentionPicture(level: unknown): string {

@@ -1,0 +1,38 @@
+import { ref } from 'vue'
+import { gettrade } from '@/api/service'
+import { showToast } from '@/frame/dialogs'
+import { isRecord, textOf } from '@/lib/readAnswer'
+import { makePhoneCall } from '@/platform/dialer'
+import { onLoad } from '@/platform/shell/hooks'
+import { decodeQueryValue } from '@/utils/httpAddress'
+import { useLeadView, type DeliveredLeadRecord } from './useBuyableLead'
+
+/**
+ * A delivered lead the user holds outright, read once from its trade; "拨号" dials the
+ * customer. A failed read is not told: the page stays empty.
+ */
+export function useHeldLead() {
+  const lead = ref<DeliveredLeadRecord>()
+
+  onLoad((query) => {
+    gettrade(decodeQueryValue(query.id)).then(
+      (res) => {
+        if (!isRecord(res.data)) return
+        // A trade without its lead still draws the rows, each with its fallback.
+        const opptunity: unknown = res.data.opptunity
+        lead.value = isRecord(opptunity) ? (opptunity as DeliveredLeadRecord) : {}
+      },
+      () => {},
+    )
+  })
+
+  async function tocall() {
+    try {
+      await makePhoneCall(textOf(lead.value?.mobile))
+    } catch {
+      showToast('拨打电话失败！')
+    }
+  }
+
+  return { lead, tocall, ...useLeadView(lead) }
+}
