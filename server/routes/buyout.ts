@@ -3,10 +3,9 @@ import type { Ctx, Router } from '../core/router.ts'
 import { providerDetail } from '../db/buyout.ts'
 import type { Db, SeedUser } from '../db/types.ts'
 import { definePurchaseKind, type OrderRequest } from '../pay/kinds.ts'
-import { openOrder, timeText, type StoredOrder } from '../pay/orders.ts'
-import { settleOrder } from '../pay/settle.ts'
+import { timeText, type StoredOrder } from '../pay/orders.ts'
 import type { ProductStage } from '../../src/types/service.ts'
-import { walletOf } from './wallet.ts'
+import { payFromWallet, walletOf } from './wallet.ts'
 
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const dateOf = (v: unknown) => text(v).slice(0, 10)
@@ -107,14 +106,7 @@ function walletPurchase({ db, user, body }: Ctx) {
   const req = (body && typeof body === 'object' && !Array.isArray(body) ? body : {}) as ServicePurchase
   const priced = priceService(db, user, req)
   if (typeof priced === 'string') return fail(priced)
-  const wallet = walletOf(db, user)
-  if (cents(wallet.withDrawable) < cents(priced.money)) return fail('余额不足')
-  const order = openOrder(db.orders, user, { ...priced, kind: '4' })
-  wallet.totalAmount = (cents(wallet.totalAmount) - cents(priced.money)) / 100
-  wallet.withDrawable = (cents(wallet.withDrawable) - cents(priced.money)) / 100
-  wallet.accountRecords.unshift({ title: '购买服务', createdTime: order.createTime, type: 1, amount: priced.money })
-  settleOrder(db, order.orderTradeNo, 'wallet')
-  return ok({ order: { orderTradeNo: order.orderTradeNo, createTime: order.createTime, money: order.money } })
+  return payFromWallet(db, user, { ...priced, kind: '4' }, '购买服务')
 }
 
 /** The buy-out hall, its provider details, the service pay information and the wallet purchase. */

@@ -5,9 +5,8 @@ import { markStagePaid } from '../db/tradeMoves.ts'
 import type { StoredStage, StoredTrade } from '../db/trades.ts'
 import type { Db, SeedUser } from '../db/types.ts'
 import { definePurchaseKind, type OrderRequest } from '../pay/kinds.ts'
-import { openOrder, timeText, type StoredOrder } from '../pay/orders.ts'
-import { settleOrder } from '../pay/settle.ts'
-import { walletOf } from './wallet.ts'
+import { timeText, type StoredOrder } from '../pay/orders.ts'
+import { payFromWallet } from './wallet.ts'
 
 const text = (v: unknown) => (typeof v === 'string' ? v.trim() : typeof v === 'number' && Number.isFinite(v) ? String(v) : '')
 const recordOf = (v: unknown): Record<string, unknown> => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, unknown>) : {})
@@ -122,14 +121,7 @@ function walletPurchase({ db, user, body }: Ctx) {
   const req = recordOf(body)
   const priced = priceLeadStage(db, user, req.oppId, req.id, text(req.couponUserId))
   if (typeof priced === 'string') return fail(priced)
-  const wallet = walletOf(db, user)
-  if (cents(wallet.withDrawable) < cents(priced.money)) return fail('余额不足')
-  const order = openOrder(db.orders, user, { ...priced, kind: '3' })
-  wallet.totalAmount = (cents(wallet.totalAmount) - cents(priced.money)) / 100
-  wallet.withDrawable = (cents(wallet.withDrawable) - cents(priced.money)) / 100
-  wallet.accountRecords.unshift({ title: '购买线索', createdTime: order.createTime, type: 1, amount: priced.money })
-  settleOrder(db, order.orderTradeNo, 'wallet')
-  return ok({ order: { orderTradeNo: order.orderTradeNo, createTime: order.createTime, money: order.money } })
+  return payFromWallet(db, user, { ...priced, kind: '3' }, '购买线索')
 }
 
 function deliveredRows(ctx: Ctx) {

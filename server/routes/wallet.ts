@@ -1,10 +1,11 @@
 import type { WalletInfo } from '../../src/types/wallet.ts'
-import { ok } from '../core/envelope.ts'
+import { fail, ok } from '../core/envelope.ts'
 import type { Router } from '../core/router.ts'
 import type { StoredWallet } from '../db/wallet.ts'
 import type { Db, SeedUser } from '../db/types.ts'
 import { definePurchaseKind } from '../pay/kinds.ts'
-import { timeText } from '../pay/orders.ts'
+import { openOrder, timeText, type StoredOrder } from '../pay/orders.ts'
+import { settleOrder } from '../pay/settle.ts'
 
 /** The account's wallet; an account made after the seeding gets an empty one. */
 export function walletOf(db: Db, account: SeedUser): StoredWallet {
@@ -24,6 +25,21 @@ export function creditTopUp(wallet: StoredWallet, amount: number, at = new Date(
   wallet.totalAmount = (cents(wallet.totalAmount) + cents(amount)) / 100
   wallet.withDrawable = (cents(wallet.withDrawable) + cents(amount)) / 100
   wallet.accountRecords.unshift({ title: '充值', createdTime: timeText(at), type: 0, amount })
+}
+
+/**
+ * A purchase paid from the wallet's spendable balance: refused with "余额不足" when it falls
+ * short, otherwise debited with a history line under `title` and settled at once.
+ */
+export function payFromWallet(db: Db, buyer: SeedUser, priced: Pick<StoredOrder, 'money' | 'kind' | 'payType' | 'subject' | 'detail'>, title: string) {
+  const wallet = walletOf(db, buyer)
+  if (cents(wallet.withDrawable) < cents(priced.money)) return fail('余额不足')
+  const order = openOrder(db.orders, buyer, priced)
+  wallet.totalAmount = (cents(wallet.totalAmount) - cents(priced.money)) / 100
+  wallet.withDrawable = (cents(wallet.withDrawable) - cents(priced.money)) / 100
+  wallet.accountRecords.unshift({ title, createdTime: order.createTime, type: 1, amount: priced.money })
+  settleOrder(db, order.orderTradeNo, 'wallet')
+  return ok({ order: { orderTradeNo: order.orderTradeNo, createTime: order.createTime, money: order.money } })
 }
 
 // A top-up is priced at the amount typed, which is all it buys.
