@@ -1,5 +1,5 @@
 import { logoff } from '@/api/personalCenter'
-import { reportRefusal } from '@/composables/lead/reportRefusal'
+import { reportRefusal } from '@/frame/reportRefusal'
 import { showModal } from '@/frame/dialogs'
 import { leaveDeletedAccount } from '@/utils/leaveAccount'
 

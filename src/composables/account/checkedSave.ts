@@ -1,4 +1,4 @@
-import { reportRefusal } from '@/composables/lead/reportRefusal'
+import { reportRefusal } from '@/frame/reportRefusal'
 import { showToast } from '@/frame/dialogs'
 
 /**

@@ -7,7 +7,7 @@ import { pageLink } from '@/lib/pageLink'
 import { navigateTo } from '@/platform/shell'
 import type { CompanyMatch, JoinCompanyRequest, JoinCompanyType, MemberCode } from '@/types/joinCompany'
 import { AUDIT_PAGE } from '@/utils/util'
-import { useOneWrite } from '../useOneWrite'
+import { useOneWrite } from '@/frame/oneWrite'
 
 export const JOIN_CHOOSER = '/pages/my/joinEnterprise/index'
 export const JOIN_SEARCH = '/pages/my/joinEnterprise/search/index'

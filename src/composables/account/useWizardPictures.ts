@@ -11,7 +11,7 @@ import { firstFailing } from '@/utils/formRules'
 import { getkeyInfos } from '@/utils/util'
 import { APPLY_RESULT_PAGE } from './useCertificationForm'
 import { usePictureUpload } from './usePictureUpload'
-import { useOneWrite } from '../useOneWrite'
+import { useOneWrite } from '@/frame/oneWrite'
 
 export type WizardKey = 'idCardFrontId' | 'idCardBackId' | 'handIdCardFileId' | 'businessLicenseFileId'
 

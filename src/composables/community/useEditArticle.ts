@@ -5,7 +5,7 @@ import { isRecord, textOf } from '@/lib/readAnswer'
 import { onLoad } from '@/platform/shell/hooks'
 import type { Article, ArticleCategoryCode } from '@/types/article'
 import { decodeQueryValue } from '@/utils/httpAddress'
-import { reportRefusal } from '../lead/reportRefusal'
+import { reportRefusal } from '@/frame/reportRefusal'
 import { articleFormProblem, chooseIndustry, readIndustries, useArticlePublish, type ArticleFormFields } from './articleForm'
 
 /**

@@ -3,7 +3,7 @@ import { replayDetail, replayReplay } from '@/api/leadDetail'
 import { replyPlaceholder } from '@/components/lead/thread'
 import { showToast } from '@/frame/dialogs'
 import type { LeadReply } from '@/types/lead'
-import { reportRefusal } from './reportRefusal'
+import { reportRefusal } from '@/frame/reportRefusal'
 
 type Id = number | string
 

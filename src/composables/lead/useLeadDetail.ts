@@ -4,7 +4,7 @@ import { relationRecord } from '@/api/product'
 import { isRecord, recordRows } from '@/lib/readAnswer'
 import type { LeadComment, LeadRecord } from '@/types/lead'
 import type { ContactRecord } from '@/types/product'
-import { reportRefusal } from './reportRefusal'
+import { reportRefusal } from '@/frame/reportRefusal'
 
 /**
  * The three reads of a lead's detail, each filling its own part: the lead (absent until it

@@ -5,7 +5,7 @@ import type { RichTextHandle } from '@/components/richText/editorSetup'
 import { keepThroughRestart, takeDraft } from '@/frame/formDrafts'
 import { onLoad, onUnload } from '@/platform/shell/hooks'
 import type { CustomServiceRequest } from '@/types/serviceApply'
-import { reportRefusal } from '../lead/reportRefusal'
+import { reportRefusal } from '@/frame/reportRefusal'
 import { useProvinceCityPicker } from './useProvinceCityPicker'
 import { useRuleLines } from './useRuleLines'
 

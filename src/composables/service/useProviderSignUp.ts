@@ -7,7 +7,7 @@ import { onLoad, onUnload } from '@/platform/shell/hooks'
 import type { RuleLine } from '@/types/service'
 import type { ProviderApplication } from '@/types/serviceApply'
 import { firstFailing } from '@/utils/formRules'
-import { reportRefusal } from '../lead/reportRefusal'
+import { reportRefusal } from '@/frame/reportRefusal'
 import { emptyApplication, formRules, type ProviderField } from './providerApplication'
 
 const DRAFT_KEY = 'providerSignUp'

@@ -7,7 +7,7 @@ import { recordRows, textOf } from '@/lib/readAnswer'
 import { switchTab } from '@/platform/shell'
 import { onLoad, onUnload } from '@/platform/shell/hooks'
 import type { QuestionnaireAnswers, QuestionnaireItem, QuestionOption } from '@/types/serviceApply'
-import { reportRefusal } from '../lead/reportRefusal'
+import { reportRefusal } from '@/frame/reportRefusal'
 import { answerBody, questionKey, withAnswer } from './questionnaire'
 
 const HOME = '/pages/index/index'

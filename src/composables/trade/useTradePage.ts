@@ -14,7 +14,7 @@ import { pageLink } from '@/lib/pageLink'
 import type { TradeRecord, TradeStage } from '@/types/trade'
 import { decodeQueryValue } from '@/utils/httpAddress'
 import { setUrlParam } from '@/utils/util'
-import { reportRefusal } from '@/composables/lead/reportRefusal'
+import { reportRefusal } from '@/frame/reportRefusal'
 import { attachmentOf } from './leadAttachment'
 import { useProofFiles } from './useProofFiles'
 
