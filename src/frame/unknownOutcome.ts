@@ -16,6 +16,12 @@ export const UNKNOWN_OUTCOME_TEXT = '网络超时，结果未知，请到列表�
 export function reportUnknownOutcome(error: unknown, listUrl: string): boolean {
   if (!isTransportFailure(error)) return false
   reportFailureInstead(error)
+  showUnknownOutcome(listUrl)
+  return true
+}
+
+/** The unknown-outcome modal for an outcome lost elsewhere than in `request` (a payment handed to the provider). */
+export function showUnknownOutcome(listUrl: string): void {
   showModal('提示', UNKNOWN_OUTCOME_TEXT, () => {
     const route = listUrl.split('?')[0]
     if (isTabRoute(route)) switchTab(listUrl)
@@ -23,5 +29,4 @@ export function reportUnknownOutcome(error: unknown, listUrl: string): boolean {
     else if (`/${shellService.impl.top()?.route}` === route) redirectTo(listUrl)
     else navigateTo(listUrl)
   })
-  return true
 }

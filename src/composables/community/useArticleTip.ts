@@ -1,6 +1,7 @@
 import { ref, type ShallowRef } from 'vue'
 import { aliPay } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
+import { usePageInstance } from '@/platform/shell/hooks'
 import type { Article, TipOrder } from '@/types/article'
 import { PAY_ALIPAY, usePayFlow } from '../pay/usePayFlow'
 
@@ -21,7 +22,10 @@ export function tipOrder(record: Article, amount: number): TipOrder {
  */
 export function useArticleTip(detailData: ShallowRef<Article | undefined>) {
   const { visible, sum, sumFun, openGivePopup, closeGivePopup } = useTipPopup()
+  const page = usePageInstance()
   const flow = usePayFlow({
+    // No list shows a tip given: the article opens afresh.
+    ...(page ? { unknownList: `/${page.route}${page.queryText ? `?${page.queryText}` : ''}` } : {}),
     createOrder: () => aliPay(tipOrder(detailData.value!, sum.value)),
     emptyOrder: 'refuse',
     staysAfterPaid: true,

@@ -17,6 +17,8 @@ import { SERVICE_RESULT_PAGE } from './useServiceOrderResult'
 export type LeadPayKind = 'lead' | 'stage'
 
 const ALIPAY = 12
+/** The staged trades a bought lead or a paid stage shows in. */
+const CLIENTS_PAGE = '/pages/my/myclient/index'
 const LEAD_OR_STAGE = 3
 
 const codeOf = (value: unknown): Code => (typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : '')
@@ -63,6 +65,7 @@ export function useLeadPay(kind: LeadPayKind) {
       ? { emptyOrder: 'skip' as const, onUnpaidOrder: (data: PayResponse | undefined) => openOrderResult(SERVICE_RESULT_PAGE, data, true), noChannel: 'toast' as const }
       : { failureModal: 'record' as const }),
     onPaid: toResult,
+    unknownList: CLIENTS_PAGE,
     orderRefusal: 'plain',
     walletPay: () => payByPackageAmount(walletBody()),
     onWalletPaid: toResult,

@@ -1,4 +1,7 @@
 import { describe, expect, it } from 'vitest'
+import { navigateBack } from '@/platform/shell'
+import { pushPage } from '@/platform/testing/pushPage'
+import { defineComponent, h } from 'vue'
 import { flushPromises } from '@vue/test-utils'
 import { aliPay } from '@/api/service'
 import { request } from '@/frame/request'
@@ -18,7 +21,7 @@ const FAILED = { title: '提示', content: '支付失败，请检查原因后重
 /** How each kind of pay page plugs into the flow. */
 const VARIANTS: Record<string, Omit<PayFlowOptions, 'createOrder'> & { createOrder?: PayFlowOptions['createOrder'] }> = {
   membership: { onPaid: (d) => openOrderResult(ORDER_RESULT_PAGE, d), walletPay: () => request<PayResponse>('/wallet', {}, 'POST'), onWalletPaid: (d) => openOrderResult(ORDER_RESULT_PAGE, d) },
-  service: { emptyOrder: 'skip', onUnpaidOrder: (d) => openOrderResult(SERVICE_RESULT, d, true), onPaid: (d) => openOrderResult(SERVICE_RESULT, d), orderRefusal: 'plain', walletRefusal: 'plain', walletPay: () => request<PayResponse>('/wallet', {}, 'POST'), onWalletPaid: (d) => openOrderResult(SERVICE_RESULT, d) },
+  service: { unknownList: '/pages/subpageA/index/acquisition/recordList/index', emptyOrder: 'skip', onUnpaidOrder: (d) => openOrderResult(SERVICE_RESULT, d, true), onPaid: (d) => openOrderResult(SERVICE_RESULT, d), orderRefusal: 'plain', walletRefusal: 'plain', walletPay: () => request<PayResponse>('/wallet', {}, 'POST'), onWalletPaid: (d) => openOrderResult(SERVICE_RESULT, d) },
   seat: { orderString: (d) => d, emptyOrder: 'refuse', loading: true, failureModal: 'record', onPaid: () => showToast('已付') },
   tip: { emptyOrder: 'refuse', staysAfterPaid: true, noChannel: 'toast', onPaid: () => showToast('打赏成功') },
 }
@@ -128,5 +131,71 @@ describe('the pay flow', () => {
     await flow.payFn()
     expect(toasts()).toEqual(['网络错误, 请求失败'])
     expect(flow.paying.value).toBe(false)
+  })
+
+  const UNKNOWN = '网络超时，结果未知，请到列表中确认'
+  const nextTick = () => new Promise((resolve) => setTimeout(resolve, 0))
+
+  it.each([
+    ['membership', ['pages/subpageA/my/vipPay/index', 'pages/subpageA/my/myWallet/index']],
+    ['service', ['pages/subpageA/my/vipPay/index', 'pages/subpageA/index/acquisition/recordList/index']],
+    ['seat', ['pages/subpageA/my/vipPay/index', 'pages/subpageA/my/myWallet/index']],
+    ['tip', ['pages/subpageA/my/vipPay/index', 'pages/subpageA/my/myWallet/index']],
+  ] as const)('%s: a payment handed over whose answer was lost is of unknown outcome, and no second order follows', async (variant, stack) => {
+    paymentFake().state.outcome = 'unknown'
+    answerByPath({ 'POST /alipay/pay': { code: 200, data: variant === 'seat' ? 'signed-order&sign=1' : { jsapi: 'signed-order&sign=1', order: ORDER } } })
+    fakes.shell.reLaunch(PAY_PAGE)
+    const flow = usePayFlow({ createOrder: () => aliPay({ payType: 12 }), ...VARIANTS[variant] })
+    flow.choosePay('12')
+    await flow.payFn()
+    await flushPromises()
+    expect(fakes.dialogs.modals.map((m) => m.content)).toEqual([UNKNOWN])
+    expect(fakes.dialogs.toasts).toEqual([])
+    // The modal's confirm opened the page that would show the payment.
+    expect(fakes.stackRoutes()).toEqual(stack)
+    expect(flow.paying.value).toBe(true)
+    await flow.payFn()
+    expect(callsTo('/alipay/pay')).toHaveLength(1)
+    expect(sheet()).toHaveLength(1)
+  })
+
+  it.each(['membership', 'service', 'seat', 'tip'] as const)('%s: an order call that got no answer is told once, by the network modal', async (variant) => {
+    answerByPath({ 'POST /alipay/pay': { transportError: 'request:fail timeout' } })
+    fakes.shell.reLaunch(PAY_PAGE)
+    const flow = usePayFlow({ createOrder: () => aliPay({ payType: 12 }), ...VARIANTS[variant] })
+    flow.choosePay('12')
+    await flow.payFn()
+    await nextTick()
+    await flushPromises()
+    expect(fakes.dialogs.toasts).toEqual([])
+    expect(fakes.dialogs.modals).toMatchObject([{ title: '网络错误', content: 'request:fail timeout' }])
+    expect(flow.paying.value).toBe(false)
+  })
+
+  it.each([
+    ['paid', true],
+    ['failed', false],
+  ] as const)('a payment %s after its page was left changes no other page', async (_, success) => {
+    answerByPath({ 'POST /alipay/pay': { code: 200, data: { jsapi: 'o', order: ORDER } } })
+    paymentFake().state.outcome = 'hold'
+    fakes.shell.reLaunch('/pages/subpageA/my/myWallet/index')
+    let flow!: ReturnType<typeof usePayFlow>
+    const Page = defineComponent({
+      setup() {
+        flow = usePayFlow({ createOrder: () => aliPay({ payType: 12 }), ...VARIANTS.membership })
+        return () => h('div')
+      },
+    })
+    await pushPage(Page, PAY_PAGE)
+    flow.choosePay('12')
+    void flow.payFn()
+    await flushPromises()
+    expect(paymentFake().waiting).toBe(1)
+    navigateBack()
+    paymentFake().settle(success)
+    await flushPromises()
+    expect(fakes.stackRoutes()).toEqual(['pages/subpageA/my/myWallet/index'])
+    expect(fakes.dialogs.modals).toEqual([])
+    expect(fakes.dialogs.toasts).toEqual([])
   })
 })

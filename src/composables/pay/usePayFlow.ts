@@ -1,8 +1,11 @@
 import { ref } from 'vue'
 import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
+import { reportRefusal } from '@/frame/reportRefusal'
+import { showUnknownOutcome } from '@/frame/unknownOutcome'
 import { hideLoading, showLoading, showModal, showPlainToast, showToast } from '@/frame/dialogs'
-import { requestPayment, type PaymentFailure } from '@/platform/payment'
+import { isUnknownPayment, requestPayment, type PaymentFailure } from '@/platform/payment'
+import { usePageInstance } from '@/platform/shell/hooks'
 import type { ApiResponse } from '@/types/api'
 import type { PayResponse, WxPayJsapi } from '@/types/pay'
 import { staticUrl } from '@/utils/staticUrl'
@@ -64,9 +67,12 @@ export interface PayFlowOptions<T = PayResponse> {
   onWalletPaid?: (data: T | undefined) => void
   walletRefusal?: RefusalToast
   /**
-   * The list that would show a wallet payment whose call timed out or was cut off (the
-   * wallet by default): its outcome is unknown, so the control stays inert.
+   * The list or order page that would show a payment handed to the provider whose answer
+   * timed out or was cut off (the wallet by default): its outcome is unknown, so the
+   * unknown-outcome modal's confirm opens this page and the control stays inert.
    */
+  unknownList?: string
+  /** The same for a wallet payment whose call timed out or was cut off (the wallet by default). */
   walletUnknownList?: string
   /** The messenger-pay order call; no page offers the channel, the branch mirrors Alipay. */
   createMessengerOrder?: OrderCall<T>
@@ -74,6 +80,8 @@ export interface PayFlowOptions<T = PayResponse> {
 
 /** Where a wallet payment of unknown outcome can be checked. */
 export const WALLET_PAGE = '/pages/subpageA/my/myWallet/index'
+/** The "我的" tab, which shows the account's membership and status. */
+export const ACCOUNT_TAB = '/pages/my/index'
 
 export const PAY_FAILED_TEXT = '支付失败，请检查原因后重试'
 export const NO_CHANNEL_TEXT = '请选择支付方式'
@@ -101,6 +109,17 @@ export function usePayFlow<T = PayResponse>(options: PayFlowOptions<T>) {
   const payType = ref('')
   const paying = ref(false)
   const orderString = options.orderString ?? jsapiOf
+  const page = usePageInstance()
+  const wallet = useOneWrite(() => options.walletUnknownList ?? WALLET_PAGE, {
+    refusal: (err) => tell(options.walletRefusal ?? 'toast', failureMessage(err)),
+  })
+
+  const unknownList = () => options.unknownList ?? WALLET_PAGE
+  /**
+   * An outcome belongs to the page that asked for it: once the page is gone or behind
+   * another one, it shows nothing and leads nowhere, since it would change another page.
+   */
+  const inFront = () => !page || (page.visible && !page.unloaded)
 
   function choosePay(code: string | number) {
     payType.value = String(code)
@@ -125,7 +144,8 @@ export function usePayFlow<T = PayResponse>(options: PayFlowOptions<T>) {
     try {
       return await call()
     } catch (err) {
-      tell(options.orderRefusal ?? 'toast', failureMessage(err))
+      // A call that got no answer is told by `request`'s own dialog.
+      reportRefusal(err, (text) => tell(options.orderRefusal ?? 'toast', text))
       return undefined
     } finally {
       if (options.loading) hideLoading()
@@ -136,16 +156,27 @@ export function usePayFlow<T = PayResponse>(options: PayFlowOptions<T>) {
     try {
       await pay()
     } catch (failure) {
-      showPayFailure(options.failureModal ?? 'fixed', failure as PaymentFailure)
+      if (isUnknownPayment(failure)) {
+        if (inFront()) showUnknownOutcome(unknownList())
+        return 'leave'
+      }
+      if (inFront()) showPayFailure(options.failureModal ?? 'fixed', failure as PaymentFailure)
       return 'again'
     }
+    if (!inFront()) return 'leave'
     options.onPaid(data)
     return afterPaid()
   }
 
+  /** The order answer, once it has come back to the page that asked for it. */
+  async function orderHere(call: OrderCall<T>): Promise<ApiResponse<T> | undefined> {
+    const answer = await callOrder(call)
+    return answer && inFront() ? answer : undefined
+  }
+
   const alipayPath = () =>
     once(async () => {
-      const answer = await callOrder(options.createOrder)
+      const answer = await orderHere(options.createOrder)
       if (!answer) return 'again'
       const order = orderString(answer.data)
       const empty = order === undefined || order === null || order === ''
@@ -162,7 +193,7 @@ export function usePayFlow<T = PayResponse>(options: PayFlowOptions<T>) {
 
   const messengerPath = (call: OrderCall<T>) =>
     once(async () => {
-      const answer = await callOrder(call)
+      const answer = await orderHere(call)
       if (!answer) return 'again'
       const signing = jsapiOf(answer.data) as WxPayJsapi
       return payOnSheet(() => requestPayment({ provider: 'wxpay', orderInfo: signing }), answer.data)
@@ -172,15 +203,10 @@ export function usePayFlow<T = PayResponse>(options: PayFlowOptions<T>) {
     once(async () => {
       const call = walletPay()
       if (!call) return 'again'
-      let answer: ApiResponse<T>
-      try {
-        answer = await call
-      } catch (err) {
-        if (reportUnknownOutcome(err, options.walletUnknownList ?? WALLET_PAGE)) return 'leave'
-        tell(options.walletRefusal ?? 'toast', failureMessage(err))
-        return 'again'
-      }
-      options.onWalletPaid?.(answer.data)
+      let answer: ApiResponse<T> | undefined
+      const paid = await wallet.send(async () => (answer = await call))
+      if (!paid) return wallet.inert.value ? 'leave' : 'again'
+      if (inFront()) options.onWalletPaid?.(answer?.data)
       return 'leave'
     })
 

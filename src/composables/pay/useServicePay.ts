@@ -81,6 +81,7 @@ export function useServicePay() {
   }
 
   const toResult = (data: PayResponse | undefined) => openOrderResult(SERVICE_RESULT_PAGE, data)
+  const recordsPage = () => (params.value.number === 0 ? RECORDS_PAGE.exclusive : RECORDS_PAGE.buyOut)
 
   const flow = usePayFlow<PayResponse>({
     createOrder: () => aliPay(servicePayRequest()),
@@ -91,9 +92,12 @@ export function useServicePay() {
     walletPay: () => bagPay(walletBody()),
     onWalletPaid: toResult,
     walletRefusal: 'plain',
-    // Read when a wallet payment's outcome is unknown, by then from the record the page opened with.
+    // Read when a payment's outcome is unknown, by then from the record the page opened with.
+    get unknownList() {
+      return recordsPage()
+    },
     get walletUnknownList() {
-      return params.value.number === 0 ? RECORDS_PAGE.exclusive : RECORDS_PAGE.buyOut
+      return recordsPage()
     },
   })
 

@@ -1,11 +1,12 @@
 import { ref, type Ref } from 'vue'
 import { alipay, iosPay, pay, setIapCertificate, wxPay } from '@/api/seatPackage'
 import { ORDER_RESULT_PAGE, openOrderResult } from '@/composables/pay/orderResult'
-import { PAY_ALIPAY, PAY_FAILED_TEXT, SHEET_REFUSED_TEXT, usePayFlow } from '@/composables/pay/usePayFlow'
-import { hideLoading, showLoading, showModal, showPlainToast, showToast } from '@/frame/dialogs'
-import { failureMessage } from '@/frame/request'
+import { ACCOUNT_TAB, PAY_ALIPAY, PAY_FAILED_TEXT, SHEET_REFUSED_TEXT, usePayFlow } from '@/composables/pay/usePayFlow'
+import { hideLoading, showLoading, showModal, showPlainToast } from '@/frame/dialogs'
+import { reportRefusal } from '@/frame/reportRefusal'
+import { reportUnknownOutcome, showUnknownOutcome } from '@/frame/unknownOutcome'
 import { isRecord, textOf } from '@/lib/readAnswer'
-import { getProviders, requestPayment, requestProducts, type PaymentRequest, type PaymentSuccess, type PayProvider, type WxPaySigning } from '@/platform/payment'
+import { getProviders, isUnknownPayment, requestPayment, requestProducts, type PaymentRequest, type PaymentSuccess, type PayProvider, type WxPaySigning } from '@/platform/payment'
 import { openURL } from '@/platform/systemBrowser'
 import type { PayResponse } from '@/types/pay'
 import type { SeatPackage } from '@/types/seatPackage'
@@ -80,6 +81,8 @@ export function useSeatPay(seat: Ref<SeatPackage | undefined>) {
     loading: true,
     failureModal: 'record',
     onPaid: () => void handleGetUserInfo(),
+    // A paid platform fee shows as the account's new status.
+    unknownList: ACCOUNT_TAB,
   })
   flow.choosePay(PAY_ALIPAY)
 
@@ -93,6 +96,12 @@ export function useSeatPay(seat: Ref<SeatPackage | undefined>) {
       return 'paid'
     } catch (failure) {
       hideLoading()
+      // A purchase or a receipt whose answer was lost may have gone through: never offered again.
+      if (isUnknownPayment(failure)) {
+        showUnknownOutcome(ACCOUNT_TAB)
+        return 'paid'
+      }
+      if (reportUnknownOutcome(failure, ACCOUNT_TAB)) return 'paid'
       showFailureRecord(failure)
       return 'again'
     }
@@ -126,7 +135,7 @@ export function useSeatPay(seat: Ref<SeatPackage | undefined>) {
       try {
         info = (await iosPay()).data
       } catch (err) {
-        showToast(failureMessage(err))
+        reportRefusal(err)
         return 'again'
       }
       const o = isRecord(info) ? info : {}
@@ -146,12 +155,16 @@ export function useSeatPay(seat: Ref<SeatPackage | undefined>) {
       try {
         data = (await wxPay({ packageId: seat.value!.id, payType: '11' })).data
       } catch (err) {
-        showToast(failureMessage(err))
+        reportRefusal(err)
         return 'again'
       }
       try {
         await requestPayment({ provider: 'wxpay', orderInfo: data?.jsapi as WxPaySigning })
-      } catch {
+      } catch (failure) {
+        if (isUnknownPayment(failure)) {
+          showUnknownOutcome(ACCOUNT_TAB)
+          return 'paid'
+        }
         showModal('提示', PAY_FAILED_TEXT, undefined, undefined, false, '确定', '关闭')
         return 'again'
       }
@@ -168,7 +181,7 @@ export function useSeatPay(seat: Ref<SeatPackage | undefined>) {
         url = (await pay({ packageId: seat.value!.id, payType: '12' })).data
       } catch (err) {
         hideLoading()
-        showToast(failureMessage(err))
+        reportRefusal(err)
         return 'again'
       }
       const opened = typeof url === 'string' && url !== '' && (await openURL(url).then(() => true, () => false))

@@ -13,5 +13,5 @@ export const requestProducts = (productIds: string[]) => paymentService.impl.req
 export const requestPayment = (request: PaymentRequest) => paymentService.impl.requestPayment(request)
 
 export { cancelSheet as closePaymentSheet } from './webSheet'
-export { CANCELLED } from './types'
+export { CANCELLED, isUnknownPayment } from './types'
 export type { IapProduct, PaymentApi, PaymentFailure, PaymentRequest, PaymentSuccess, PayProvider, WxPaySigning } from './types'

@@ -48,6 +48,11 @@ export interface PaymentFailure {
   errMsg: string
   /** The payment app's own code, when it gave one. */
   code?: string | number
+  /**
+   * The payment was handed over but its answer never came (timed out, cut off): it may
+   * have gone through, so it must not be offered again as if it had failed.
+   */
+  unknown?: true
 }
 
 export interface PaymentApi {
@@ -58,5 +63,8 @@ export interface PaymentApi {
   /** Resolves when the payment succeeded; rejects with a PaymentFailure otherwise. */
   requestPayment(request: PaymentRequest): Promise<PaymentSuccess>
 }
+
+/** Whether a payment's failure leaves it open whether the payment was made. */
+export const isUnknownPayment = (failure: unknown): boolean => !!failure && typeof failure === 'object' && (failure as PaymentFailure).unknown === true
 
 export const CANCELLED: PaymentFailure = { errMsg: 'requestPayment:fail cancel', code: 6001 }

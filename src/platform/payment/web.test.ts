@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { payProvider } from '@/config/appConfig'
 import { fakes } from '../testing/services'
+import type { FakeAnswer } from '../testing/fakes'
 import { shellService } from '../shell'
 import PaymentSheet from './PaymentSheet.vue'
 import { webPayment } from './web'
@@ -43,6 +44,43 @@ describe('the web payment sheet', () => {
     wrapper.unmount()
   })
 
+  it('once "确认支付" is tapped, neither the shade nor "取消支付" ends the sheet: only the provider\'s answer does', async () => {
+    let answer!: (a: FakeAnswer) => void
+    fakes.http.answer(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+    const { wrapper, outcome } = await openSheet()
+    await wrapper.get('.pay-sheet-confirm').trigger('click')
+    await flushPromises()
+    expect(wrapper.get('.pay-sheet-confirm').text()).toBe('支付中…')
+    await wrapper.get('.pay-sheet-shade').trigger('click')
+    await wrapper.get('.pay-sheet-cancel').trigger('click')
+    expect(paymentSheet.open).toBe(true)
+    answer({ statusCode: 200, data: { resultStatus: '9000' }, header: {} })
+    expect(await outcome).toEqual({ ok: true, v: { errMsg: 'requestPayment:ok' } })
+    wrapper.unmount()
+  })
+
+  it.each([
+    ['back', () => shellService.impl.navigateBack()],
+    ['a tab switch', () => shellService.impl.switchTab('/pages/my/index')],
+    ['another page on top', () => shellService.impl.navigateTo('/pages/subpageA/my/myWallet/index')],
+  ])('%s from the page it was opened on closes the sheet as a cancel, before and after "确认支付"', async (_, leave) => {
+    for (const confirmFirst of [false, true]) {
+      let answer!: (a: FakeAnswer) => void
+      fakes.http.answer(() => new Promise<FakeAnswer>((resolve) => (answer = resolve)))
+      shellService.impl.reLaunch('/pages/subpageA/my/myWallet/index')
+      shellService.impl.navigateTo('/pages/subpageA/my/vipPay/index')
+      const { wrapper, outcome } = await openSheet()
+      if (confirmFirst) await wrapper.get('.pay-sheet-confirm').trigger('click')
+      leave()
+      await flushPromises()
+      expect(wrapper.find('.pay-sheet').exists()).toBe(false)
+      // A payment already with the provider reports to no page, even when it went through.
+      if (confirmFirst) answer({ statusCode: 200, data: { resultStatus: '9000' }, header: {} })
+      expect(await outcome).toMatchObject({ ok: false, e: { errMsg: 'requestPayment:fail cancel' } })
+      wrapper.unmount()
+    }
+  })
+
   it('a restart of the app closes the sheet as a cancel', async () => {
     const { wrapper, outcome } = await openSheet()
     shellService.impl.reLaunch('/pages/index/index')
@@ -63,7 +101,8 @@ describe('the web payment sheet', () => {
   it.each([
     ['a refusal', { statusCode: 200, data: { resultStatus: '4000', memo: '订单已支付' }, header: {} }, { errMsg: 'requestPayment:fail 订单已支付', code: '4000' }],
     ['an HTTP error', { statusCode: 502, data: '', header: {} }, { errMsg: 'requestPayment:fail provider answered 502' }],
-    ['a lost connection', { transportError: 'request:fail' }, { errMsg: 'requestPayment:fail network' }],
+    ['a lost connection', { transportError: 'request:fail' }, { errMsg: 'requestPayment:fail network', unknown: true }],
+    ['time-out', { transportError: 'request:fail timeout' }, { errMsg: 'requestPayment:fail network', unknown: true }],
   ])('the provider\'s %s fails the payment and closes the sheet', async (_, answer, failure) => {
     fakes.http.answer(() => answer)
     const { wrapper, outcome } = await openSheet()

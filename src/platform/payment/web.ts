@@ -1,6 +1,7 @@
 import { payProvider } from '@/config/appConfig'
 import { httpService } from '../http'
-import { askToPay, closeSheet, sheetStillOpen } from './webSheet'
+import { shellService } from '../shell'
+import { askToPay, closeSheet, sheetTurn } from './webSheet'
 import { CANCELLED, type IapProduct, type PaymentApi, type PaymentFailure, type PaymentRequest, type PaymentSuccess } from './types'
 
 const PROVIDER_TIMEOUT = 30000
@@ -71,16 +72,20 @@ export const webPayment: PaymentApi = {
   async requestPayment(request) {
     const target = handOver(request)
     if ('errMsg' in target) throw target
-    if (!(await askToPay(request.provider))) throw { ...CANCELLED }
+    if (!(await askToPay(request.provider, shellService.impl.top()?.id))) throw { ...CANCELLED }
+    const handed = sheetTurn()
     let answer: ProviderAnswer
     try {
       answer = await post(target.path, target.body)
     } catch (e) {
+      if (sheetTurn() !== handed) throw { ...CANCELLED }
       closeSheet()
-      throw 'errMsg' in (e as object) && (e as PaymentFailure).errMsg.startsWith('requestPayment') ? e : failure('requestPayment:fail network')
+      if (e && typeof e === 'object' && 'errMsg' in e && (e as PaymentFailure).errMsg.startsWith('requestPayment')) throw e
+      // Handed over and never answered: the provider may have settled it.
+      throw { errMsg: 'requestPayment:fail network', unknown: true } satisfies PaymentFailure
     }
-    // A restart while the provider was answering already closed the sheet as a cancel.
-    if (!sheetStillOpen()) throw { ...CANCELLED }
+    // A restart or the page left while the provider was answering already closed the sheet as a cancel.
+    if (sheetTurn() !== handed) throw { ...CANCELLED }
     closeSheet()
     if (answer.resultStatus !== '9000') throw failure(`requestPayment:fail ${answer.memo ?? ''}`.trim(), answer.resultStatus)
     const success: PaymentSuccess = { errMsg: 'requestPayment:ok' }

@@ -1,7 +1,7 @@
 import { findRoute } from '@/config/routeTable'
 import { defineService } from '../service'
 import { dialogsService } from '../dialogs'
-import { cancelSheet } from '../payment/webSheet'
+import { cancelSheet, keepSheetOn } from '../payment/webSheet'
 import { createShell, type Shell, type ShellOptions } from './stack'
 
 export function createAppShell(extra: Partial<ShellOptions> = {}): Shell {
@@ -10,7 +10,13 @@ export function createAppShell(extra: Partial<ShellOptions> = {}): Shell {
     dialogsService.impl.closeAll()
     cancelSheet()
   }
-  return createShell({ findRoute, onRestart, ...extra })
+  // The payment sheet belongs to the page it was opened on: it closes as a cancel once that page is not in front.
+  const onChange = () => {
+    keepSheetOn(shell.top()?.id)
+    extra.onChange?.()
+  }
+  const shell: Shell = createShell({ findRoute, onRestart, ...extra, onChange })
+  return shell
 }
 
 /** The app's page stack; tests put a fresh one in place through the same interface. */

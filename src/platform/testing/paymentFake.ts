@@ -1,11 +1,11 @@
 import { paymentService } from '../payment'
 import { CANCELLED, type PaymentApi, type PaymentFailure, type PaymentRequest, type PaymentSuccess, type PayProvider } from '../payment/types'
 
-export type FakePaymentOutcome = 'success' | 'cancel' | 'fail' | 'hold'
+export type FakePaymentOutcome = 'success' | 'cancel' | 'fail' | 'unknown' | 'hold'
 
 /**
  * Payment apps that record what they were handed and answer as the test says: success by
- * default, a cancel, a failure, or held until the test settles it. An empty order string
+ * default, a cancel, a failure, a payment handed over whose answer was lost, or held until the test settles it. An empty order string
  * fails at once, as the web sheet does.
  */
 export function fakePayment() {
@@ -51,6 +51,8 @@ export function fakePayment() {
           return Promise.reject({ ...CANCELLED })
         case 'fail':
           return Promise.reject({ ...state.failure })
+        case 'unknown':
+          return Promise.reject({ errMsg: 'requestPayment:fail network', unknown: true })
         default:
           return new Promise((resolve, reject) => held.push({ resolve, reject }))
       }
