@@ -32,6 +32,19 @@ async function showTab(page: Page, from: number, level: number, name: string) {
   await expect.poll(() => shownAt(page, level)).toBe(0)
 }
 
+type Handle = { __dovalen: { shell: { navigateTo(u: string): void; navigateBack(): void } } }
+
+/** Counts the swiper's moves on the visible page from now on. */
+async function watchTrack(page: Page) {
+  const track = await visible(page, '.member-swipe .van-swipe__track').elementHandle()
+  await page.evaluate((el) => {
+    const w = window as unknown as { __trackMoves: number }
+    w.__trackMoves = 0
+    new MutationObserver((records) => (w.__trackMoves += records.length)).observe(el!, { attributes: true, attributeFilter: ['style'] })
+  }, track)
+}
+const trackMoves = (page: Page) => page.evaluate(() => (window as unknown as { __trackMoves: number }).__trackMoves)
+
 const barCaptions = (page: Page) => visible(page, '[data-testid="member-bar-button"]').allTextContents().then((t) => t.map((s) => s.trim()))
 
 async function payWith(page: Page, channel: '10' | '12') {
@@ -123,6 +136,28 @@ describe('membership levels and their payment', () => {
     await expect.poll(() => modal(page).textContent()).toContain(text)
     expect(await modal(page).textContent()).toContain(confirm)
     expect(await currentRoute(page)).toBe(LEVELS)
+  })
+
+  it('opened three times with the level list answered before the key record, holds the own slide still and follows a tab', async () => {
+    const page = await app.open('pages/my/index', { token: 'token-status-2' })
+    for (let i = 0; i < 3; i++) {
+      await standIn.next({ path: '/sys/user/keyInfo', delay: 300 })
+      await page.evaluate((u) => (window as unknown as Handle).__dovalen.shell.navigateTo(u), `/${LEVELS}`)
+      await expect.poll(() => standIn.calls('/dvMemberRechargeForm/getMemberList')).toHaveLength(i + 1)
+      await expect.poll(() => shownAt(page, 1)).toBe(0)
+      await expect.poll(() => slide(page, 1).locator('.member-tab--active').textContent().then((t) => t?.trim())).toBe('高级')
+      await watchTrack(page)
+      await page.waitForTimeout(1000)
+      expect(await trackMoves(page)).toBe(0)
+      expect(await shownAt(page, 1)).toBe(0)
+
+      await showTab(page, 1, 2, '专享')
+      await page.waitForTimeout(500)
+      expect(await shownAt(page, 2)).toBe(0)
+      expect((await slide(page, 2).locator('.member-tab--active').textContent())?.trim()).toBe('专享')
+      await page.evaluate(() => (window as unknown as Handle).__dovalen.shell.navigateBack())
+      await expect.poll(() => currentRoute(page)).toBe('pages/my/index')
+    }
   })
 
   it.each(['5', '6'])('status %s sees no bar on any slide', async (status) => {

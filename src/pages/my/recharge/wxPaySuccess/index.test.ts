@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { flushPromises } from '@vue/test-utils'
 import { answerByPath, callsTo } from '@/platform/testing/backend'
 import { fakes } from '@/platform/testing/services'
 import { mountPage } from '@/platform/testing/mountPage'
@@ -38,13 +39,19 @@ describe('order result page', () => {
     ['a refused load', setUrlParam({ orderTradeNo: 'N1' }, PAGE), { code: 500, msg: '订单不存在' }, ['订单不存在']],
     ['an HTTP error', setUrlParam({ orderTradeNo: 'N1' }, PAGE), { statusCode: 500, data: '', header: {} }, ['网络错误, 请求失败']],
     ['a malformed rq', `${PAGE}?rq=%7B%22orderTradeNo`, { code: 200, data: ORDER }, []],
+    // The network modal of the call itself is the one message.
+    ['a load that got no answer', setUrlParam({ orderTradeNo: 'N1' }, PAGE), { transportError: 'request:fail timeout' }, []],
   ])('after %s keeps the fixed texts and empty labels', async (_, url, reply, toasts) => {
     answerByPath({ '/userorder/N1': reply })
     const { wrapper } = await mountPage(OrderResult, url)
+    await new Promise((resolve) => setTimeout(resolve, 0))
+    await flushPromises()
     expect(wrapper.text()).toContain('支付成功！')
     expect(lines(wrapper)).toEqual(['￥', '订单编号：', '下单时间：', '支付方式：'])
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(toasts)
-    if (!toasts.length) expect(callsTo('/userorder/N1')).toEqual([])
+    const answered = !('transportError' in reply)
+    if (!toasts.length && answered) expect(callsTo('/userorder/N1')).toEqual([])
+    expect(fakes.dialogs.modals.map((m) => m.title)).toEqual(answered ? [] : ['网络错误'])
   })
 
   it('"返回首页" switches to the home tab', async () => {
