@@ -69,6 +69,22 @@ describe('the store purchase of the platform fee', () => {
     expect(fakes.dialogs.modals.length).toBeGreaterThan(before)
   })
 
+  it.each<[string, () => void, Record<string, unknown>]>([
+    ['the purchase\'s answer was lost', () => (paymentFake().state.outcome = 'unknown'), {}],
+    ['the receipt\'s call got no answer', () => {}, { '/applePay/setIapCertificate': { transportError: 'request:fail timeout' } }],
+  ])('when %s the outcome is unknown and nothing is bought again', async (_, arrange, routes) => {
+    arrange()
+    const { payFn } = seatPay(routes)
+    await payFn('ios')
+    await flushPromises()
+    expect(modals().map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
+    expect(fakes.dialogs.state.loading).toBe(false)
+    // Its confirm opened the account's tab.
+    expect(fakes.stackRoutes()).toEqual(['pages/my/index'])
+    await payFn('ios')
+    expect(paymentFake().requests).toHaveLength(1)
+  })
+
   it('ignores a second tap while the purchase is on its way', async () => {
     paymentFake().state.outcome = 'hold'
     const { payFn } = seatPay()
