@@ -42,9 +42,9 @@ describe('service pay page: what it opened with', () => {
     expect(callsTo(PAY_INFO)).toEqual([{ id: 4011, cityId, couponId: '' }])
   })
 
-  it('a query that holds no record shows nothing to pay and still asks with a city of 0', async () => {
+  it('a query that holds no record shows "-" to pay and still asks with a city of 0', async () => {
     const pay = await open('%E0%A4%A')
-    expect(pay.amount.value).toBe('')
+    expect(pay.amount.value).toBe('-')
     expect(callsTo(PAY_INFO)).toEqual([{ id: '', cityId: 0, couponId: '' }])
   })
 })
