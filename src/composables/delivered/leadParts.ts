@@ -39,5 +39,6 @@ export function publishedText(createTime: unknown): string {
 export function leadPurchase(lead: { id?: unknown; dvOpptunityStage?: unknown }): LeadPayParams | undefined {
   const first = stageAt(lead.dvOpptunityStage, 0)
   if (!first) return undefined
-  return { amount: codeOf(first.amount) || 0, packageId: codeOf(lead.id), stageId: codeOf(first.id) }
+  // The amount goes as it came: one that is not money is refused by the pay page, never paid as 0.
+  return { amount: codeOf(first.amount), packageId: codeOf(lead.id), stageId: codeOf(first.id) }
 }
