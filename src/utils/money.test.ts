@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { balanceText, covers, fenDifference, fenText, moneyFen, moneyText, toFen, yuanText } from './money'
+import { balanceText, covers, fenDifference, fenText, moneyFen, moneyText, positiveOrDash, toFen, yuanText } from './money'
 
 describe('money in fen', () => {
   it.each([
@@ -83,5 +83,6 @@ describe('a backend price or balance is money or "-"', () => {
 
   it('draws a missing balance with the page\'s fallback, and one that is not money as "-"', () => {
     expect([balanceText(null, '0'), balanceText('', ''), balanceText('abc', '0'), balanceText(-5, '0'), balanceText(520.5, '0')]).toEqual(['0', '', '-', '-', '520.5'])
+    expect([positiveOrDash(0), positiveOrDash('0.00'), positiveOrDash(null), positiveOrDash('1e9'), positiveOrDash('520.50')]).toEqual(['-', '-', '-', '-', '520.50'])
   })
 })

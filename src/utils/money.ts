@@ -82,6 +82,9 @@ export const moneyText = (value: unknown): string => (moneyFen(value) === undefi
  */
 export const balanceText = (value: unknown, missing: string): string => (textOf(value) === '' ? missing : moneyText(value))
 
+/** A balance where the page draws "-" for none: missing, empty, 0 or not money. */
+export const positiveOrDash = (value: unknown): string => (moneyFen(value) ? textOf(value).trim() : '-')
+
 /** Why a pay control sends nothing: the amount on screen is not money. */
 export const NOT_MONEY_TEXT = '金额有误，暂无法支付'
 

@@ -7,7 +7,7 @@ import type { PackagePayment, PayRequest, PayResponse } from '@/types/pay'
 import type { LeadPayParams } from '@/types/reservation'
 import type { Code } from '@/types/service'
 import { discountedText } from '@/utils/discount'
-import { balanceText, moneyFen, moneyText } from '@/utils/money'
+import { balanceText, moneyText, positiveOrDash } from '@/utils/money'
 import { decodeUrl } from '@/utils/util'
 import { openOrderResult } from './orderResult'
 import { refuseUnlessMoney } from './payGuard'
@@ -45,7 +45,7 @@ export function useLeadPay(kind: LeadPayKind) {
   const amount = computed(() => (coupon?.chosen.value ? discountedText(params.value.amount, coupon.discount.value) : moneyText(params.value.amount)))
   const balance = computed(() => {
     if (kind === 'stage') return balanceText(withDrawable.value, '')
-    return moneyFen(withDrawable.value) === 0 ? '-' : balanceText(withDrawable.value, '-')
+    return positiveOrDash(withDrawable.value)
   })
   const couponUserId = (): Code => (coupon ? coupon.couponId.value : '')
 

@@ -49,6 +49,27 @@ describe('service pay page: what it opened with', () => {
   })
 })
 
+describe('service pay page: amounts that are not money', () => {
+  // the price of the rq, the coupon's multiplier (none: no coupon), the pay information's balance
+  it.each<[unknown, unknown, unknown, string]>([
+    ['abc', undefined, 400, '400'],
+    [-5, undefined, 'abc', '-'],
+    [200, -5, null, '0'],
+    [200, '1e9', -5, '-'],
+  ])('price %j, multiplier %j: "-" and nothing sent on either way; balance %j reads %j', async (price, discount, canUseAmount, balance) => {
+    const pay = await open({ ...BASE, price, number: 0 }, { [PAY_INFO]: { code: 200, data: { canUseAmount } } })
+    if (discount !== undefined) sendCoupon({ id: '61', coupon: { name: '八折券', discount: discount as number } })
+    expect([pay.amount.value, pay.balance.value]).toEqual(['-', balance])
+    for (const way of ['12', '10']) {
+      pay.choosePay(way)
+      await pay.payFn()
+    }
+    await flushPromises()
+    expect([...callsTo('POST /alipay/pay'), ...callsTo('POST /dvReservationService')]).toEqual([])
+    expect(toasts().map((t) => t.title)).toEqual(['金额有误，暂无法支付', '金额有误，暂无法支付'])
+  })
+})
+
 describe('service pay page: coupon and balance', () => {
   it('a coupon changes the amount and is sent as a number from then on; the multiplier survives a failed payment', async () => {
     const pay = await open({ ...BASE, number: 0, cityId: 1 }, { 'POST /alipay/pay': { code: 200, data: { jsapi: 'signed', order: { orderTradeNo: 'DV1' } } } })
