@@ -1,11 +1,16 @@
-import { fenText, toFen } from './money'
+import { fenOrDash, readDecimal, roundDecimal } from './money'
 
 /**
- * A price after a coupon's multiplier, as yuan text: computed in whole fen, the
- * multiplier read to two decimals by its digits, and the result rounded half up to the
- * fen ("199.9" × 0.85 is "169.92", 2.01 × 0.5 is "1.01"), without trailing zeros.
+ * A price after a coupon's multiplier, in whole fen: the exact product of the two as
+ * written, rounded once, half up, to the fen (200 × 0.875 is 17500, 0.01 × 0.5 is 1).
+ * A price that is not money or a multiplier outside 0 to 1 gives none.
  */
-export function discountedText(price: unknown, multiplier: unknown): string {
-  const hundredths = toFen(multiplier)
-  return fenText(Math.round((toFen(price) * hundredths) / 100))
+export function discountedFen(price: unknown, multiplier: unknown): number | undefined {
+  const p = readDecimal(price)
+  const m = readDecimal(multiplier)
+  if (!p || !m || p.units < 0n || m.units < 0n || m.units > 10n ** BigInt(m.scale)) return undefined
+  return Number(roundDecimal({ units: p.units * m.units, scale: p.scale + m.scale }, 2))
 }
+
+/** The discounted price as yuan text without trailing zeros, "-" when there is none. */
+export const discountedText = (price: unknown, multiplier: unknown): string => fenOrDash(discountedFen(price, multiplier))

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { bankCardRefusal, businessCardRefusal, withdrawalRefusal } from './formChecks'
+import { bankCardRefusal, businessCardRefusal, topUpRefusal, withdrawalRefusal } from './formChecks'
 
 describe('withdrawal checks, in order', () => {
   it.each([
@@ -20,6 +20,35 @@ describe('withdrawal checks, in order', () => {
     ['0.3', 0, '0.30', undefined],
   ])('amount %j, card %j, withdrawable %j: %s', (amount, card, withDrawable, message) => {
     expect(withdrawalRefusal(amount, card, withDrawable)).toBe(message)
+  })
+})
+
+describe('a typed amount is plain decimal notation, on the withdrawal and the top-up alike', () => {
+  const EMPTY = ['请输入提现金额', '请正确输入金额']
+  const NOT_POSITIVE = ['请输入正确提现金额', '请正确输入金额']
+  const FINE = [undefined, undefined]
+  // Withdrawn against a balance of 1.56, with a card chosen.
+  it.each([
+    ['', EMPTY],
+    ['0', NOT_POSITIVE],
+    ['1', FINE],
+    ['1.5', FINE],
+    ['1.55', FINE],
+    ['1.555', FINE],
+    ['1.565', ['余额不足', undefined]],
+    ['0.001', FINE],
+    ['1e5', EMPTY],
+    ['0x10', EMPTY],
+    ['1 2', EMPTY],
+    ['12.', ['余额不足', undefined]],
+    ['.5', FINE],
+    ['-1', NOT_POSITIVE],
+    ['+1', EMPTY],
+    ['１２', EMPTY],
+    ['12abc', EMPTY],
+  ])('%j: withdrawal %j, top-up %j', (amount, [withdrawal, topUp]) => {
+    expect(withdrawalRefusal(amount, 701, 1.56)).toBe(withdrawal)
+    expect(topUpRefusal(amount)).toBe(topUp)
   })
 })
 

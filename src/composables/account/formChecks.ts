@@ -1,7 +1,7 @@
 import type { BusinessCard } from '@/types/home'
 import type { NewBankCard } from '@/types/wallet'
 import { firstFailing } from '@/utils/formRules'
-import { covers } from '@/utils/money'
+import { toFen } from '@/utils/money'
 import { typedAmount } from '@/utils/typedAmount'
 
 const blank = (text: string) => text.trim() === ''
@@ -17,11 +17,16 @@ export const MIN_CARD_NUMBER = 15
 export function withdrawalRefusal(amount: string, cardId: unknown, withDrawable: unknown): string | undefined {
   const value = typedAmount(amount)
   return firstFailing([
-    { field: 'amount', fails: value === undefined, message: '请输入提现金额' },
-    { field: 'amount', fails: value !== undefined && value <= 0, message: '请输入正确提现金额' },
+    { field: 'amount', fails: !value, message: '请输入提现金额' },
+    { field: 'amount', fails: !!value && !value.positive, message: '请输入正确提现金额' },
     { field: 'card', fails: cardId === '' || cardId === undefined || cardId === null, message: '请绑定银行卡' },
-    { field: 'amount', fails: !covers(withDrawable, amount), message: '余额不足' },
+    { field: 'amount', fails: !!value && value.fen > toFen(withDrawable), message: '余额不足' },
   ])?.message
+}
+
+/** Why a top-up cannot be paid: an amount that is empty, not a number, 0 or negative. No upper bound. */
+export function topUpRefusal(amount: string): string | undefined {
+  return typedAmount(amount)?.positive ? undefined : '请正确输入金额'
 }
 
 /** Why a bank card cannot be added; only the length of the number is checked, not its digits. */

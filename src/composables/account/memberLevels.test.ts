@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import type { MemberPackage } from '@/types/membership'
-import { expiryLine, memberBar, privilegePictures, upgradeBase } from './memberLevels'
+import { expiryLine, memberBar, privilegePictures, upgradeBase, upgradeFen } from './memberLevels'
 
 const LEVELS: MemberPackage[] = [
   { id: 11, memberLevel: 0, packMoney: 0, primaryPrice: 0 },
@@ -31,8 +31,24 @@ describe('the bottom bar of a slide', () => {
 
   it('offers no upgrade when the list does not hold the account\'s own level', () => {
     expect(upgradeBase(LEVELS.slice(0, 1), 1)).toBeUndefined()
-    expect(upgradeBase(LEVELS, undefined)).toBe(0)
+    expect(upgradeBase(LEVELS, undefined)).toBe(LEVELS[0])
     expect(memberBar('2', LEVELS[2], upgradeBase([], 1))).toBeUndefined()
+  })
+})
+
+describe('prices that are not money', () => {
+  it.each<[unknown]>([['abc'], [null], [-5], ['1e9']])('a price of %j is drawn as "-" on every bar and gives no upgrade to pay', (spoiled) => {
+    const levels = LEVELS.map((pack) => ({ ...pack, primaryPrice: spoiled, packMoney: spoiled }) as MemberPackage)
+    expect(memberBar('4', levels[1], undefined)?.caption).toBe('开通高级会员 -元')
+    expect(memberBar('2', levels[2], LEVELS[1])?.caption).toBe('升级专项会员- 元')
+    expect(memberBar('2', LEVELS[2], levels[1])?.caption).toBe('升级专项会员- 元')
+    expect(upgradeFen(levels[2], LEVELS[1])).toBeUndefined()
+    expect(upgradeFen(LEVELS[2], levels[1])).toBeUndefined()
+  })
+
+  it('an upgrade that would cost less than nothing is none', () => {
+    expect(upgradeFen(LEVELS[1], LEVELS[2])).toBeUndefined()
+    expect(upgradeFen(LEVELS[2], LEVELS[2])).toBe(0)
   })
 })
 

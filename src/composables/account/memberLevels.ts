@@ -2,7 +2,7 @@ import { textOf } from '@/lib/readAnswer'
 import type { KeyInfoRecord } from '@/types/account'
 import type { MemberPackage } from '@/types/membership'
 import { authCode } from '@/utils/checkAuth'
-import { fenText, toFen } from '@/utils/money'
+import { fenOrDash, moneyFen, moneyText } from '@/utils/money'
 
 /** The tab of each level, by level code. */
 export const LEVEL_TABS = ['基础', '高级', '专享'] as const
@@ -34,17 +34,23 @@ export function privilegePictures(pack: MemberPackage): string[] {
 }
 
 /**
- * The upgrade base in fen: the price of the account's own level, read by position. A list
+ * The package of the account's own level, read by position: the upgrade's base. A list
  * that does not reach that level gives none, and then no upgrade is offered.
  */
-export function upgradeBase(list: MemberPackage[], ownLevel: unknown): number | undefined {
+export function upgradeBase(list: MemberPackage[], ownLevel: unknown): MemberPackage | undefined {
   const index = Number(levelCode(ownLevel))
-  const own = Number.isInteger(index) && index >= 0 ? list[index] : undefined
-  return own ? toFen(own.packMoney) : undefined
+  return Number.isInteger(index) && index >= 0 ? list[index] : undefined
 }
 
-/** The upgrade price of a slide in fen: its price less the base. */
-export const upgradeFen = (pack: MemberPackage, base: number) => toFen(pack.packMoney) - base
+/**
+ * The upgrade price of a slide in fen: its price less the base's. None when either price
+ * is not money or the difference is below 0: there is nothing to pay then.
+ */
+export function upgradeFen(pack: MemberPackage, base: MemberPackage): number | undefined {
+  const price = moneyFen(pack.packMoney)
+  const own = moneyFen(base.packMoney)
+  return price === undefined || own === undefined || price < own ? undefined : price - own
+}
 
 export interface MemberBar {
   caption: string
@@ -53,16 +59,17 @@ export interface MemberBar {
 
 /**
  * The bottom bar of a slide, by the account's status and the slide's level; none while
- * the status has not arrived, and no upgrade while its base is unknown.
+ * the status has not arrived, and no upgrade while its base is unknown. A price that is
+ * not money is drawn as "-".
  */
-export function memberBar(authStatus: unknown, pack: MemberPackage, base: number | undefined): MemberBar | undefined {
+export function memberBar(authStatus: unknown, pack: MemberPackage, base: MemberPackage | undefined): MemberBar | undefined {
   const status = authCode(authStatus)
   const level = levelCode(pack.memberLevel)
-  const price = textOf(pack.primaryPrice)
+  const price = moneyText(pack.primaryPrice)
   if (status === '0' || status === '1' || status === '3') return { caption: '认证成为会员', action: 'jumpevip' }
   if (status === '4' && level === '1') return { caption: `开通高级会员 ${price}元`, action: 'jumpevip' }
   if (status === '4' && level === '2') return { caption: `开通专享会员 ${price}元`, action: 'jumpevip' }
-  if (status === '2' && level === '2' && base !== undefined) return { caption: `升级专项会员${fenText(upgradeFen(pack, base))} 元`, action: 'jumpeviped' }
+  if (status === '2' && level === '2' && base !== undefined) return { caption: `升级专项会员${fenOrDash(upgradeFen(pack, base))} 元`, action: 'jumpeviped' }
   return undefined
 }
 

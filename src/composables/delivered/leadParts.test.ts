@@ -8,6 +8,8 @@ describe('a delivered lead read for sale', () => {
     ['a first stage without amount', [{ id: 1 }, {}, {}, {}, { amount: '' }], '0', '0'],
     ['no plan', undefined, '0', '0'],
     ['rows that are not records', [null, 7, 'x', [], { amount: 9 }], '0', '9'],
+    ['amounts that are not money', [{ amount: 'abc' }, {}, {}, {}, { amount: null }], '-', '-'],
+    ['a negative or exponent amount', [{ amount: -5 }, {}, {}, {}, { amount: '1e9' }], '-', '-'],
   ])('%s shows the first and fifth amounts by position', (_, stages, first, fifth) => {
     expect(planAmounts(stages)).toEqual([`结算${first}元`, '结算0', '结算0', '结算0', `结算${fifth}元`])
   })

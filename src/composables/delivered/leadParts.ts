@@ -1,6 +1,7 @@
 import { isRecord, textOf } from '@/lib/readAnswer'
 import type { LeadStage } from '@/types/lead'
 import type { LeadPayParams } from '@/types/reservation'
+import { moneyText } from '@/utils/money'
 
 /** A code as it came when it is text or a number, "" otherwise. */
 const codeOf = (value: unknown) => (typeof value === 'number' && Number.isFinite(value) ? value : textOf(value))
@@ -11,8 +12,13 @@ const stageAt = (stages: unknown, position: number): Partial<LeadStage> | undefi
   return isRecord(entry) ? entry : undefined
 }
 
+/**
+ * A stage's amount as drawn: 0 when the plan is shorter or the stage has none (no field,
+ * or empty text), "-" for any other value that is not money (null included).
+ */
 function stageAmount(stages: unknown, position: number): string {
-  return textOf(stageAt(stages, position)?.amount) || '0'
+  const amount: unknown = stageAt(stages, position)?.amount
+  return amount === undefined || amount === '' ? '0' : moneyText(amount)
 }
 
 /** The amounts above the plan's five steps: the first stage's, 0 three times, the fifth stage's. */
@@ -33,5 +39,6 @@ export function publishedText(createTime: unknown): string {
 export function leadPurchase(lead: { id?: unknown; dvOpptunityStage?: unknown }): LeadPayParams | undefined {
   const first = stageAt(lead.dvOpptunityStage, 0)
   if (!first) return undefined
-  return { amount: codeOf(first.amount) || 0, packageId: codeOf(lead.id), stageId: codeOf(first.id) }
+  // The amount goes as it came: one that is not money is refused by the pay page, never paid as 0.
+  return { amount: codeOf(first.amount), packageId: codeOf(lead.id), stageId: codeOf(first.id) }
 }

@@ -13,7 +13,7 @@ const WALLET_PAY = 'POST /dvPackageAmountRecords/payByPackageAmount'
 const RQ = { amount: 300, packageId: 701, stageId: 7011 }
 const PAID = { code: 200, data: { jsapi: 'signed', order: { orderTradeNo: 'DV9' } } }
 
-async function open(kind: LeadPayKind, answers: Record<string, Reply> = {}) {
+async function open(kind: LeadPayKind, answers: Record<string, Reply> = {}, rq: Record<string, unknown> = RQ) {
   answerByPath({ [WALLET]: { code: 200, data: { withDrawable: 400 } }, ...answers })
   fakes.shell.reLaunch('/pages/index/index')
   let pay!: ReturnType<typeof useLeadPay>
@@ -21,7 +21,7 @@ async function open(kind: LeadPayKind, answers: Record<string, Reply> = {}) {
     pay = useLeadPay(kind)
     return () => h('div')
   })
-  await pushPage(Page, `/pages/subpageA/index/acquisition/clientList/xiansuopay/index?rq=${encodeURIComponent(JSON.stringify(RQ))}`)
+  await pushPage(Page, `/pages/subpageA/index/acquisition/clientList/xiansuopay/index?rq=${encodeURIComponent(JSON.stringify(rq))}`)
   await flushPromises()
   return pay
 }
@@ -37,6 +37,9 @@ describe('lead and stage pay pages', () => {
     ['stage', 0, '0'],
     ['stage', 400, '400'],
     ['stage', null, ''],
+    ['lead', 'abc', '-'],
+    ['stage', -5, '-'],
+    ['stage', '1e9', '-'],
   ])('%s page: a balance of %j reads %j', async (kind, withDrawable, shown) => {
     const pay = await open(kind, { [WALLET]: { code: 200, data: { withDrawable } } })
     expect(pay.balance.value).toBe(shown)
@@ -48,6 +51,27 @@ describe('lead and stage pay pages', () => {
   ])('%s page: a refused wallet read leaves the balance as it was at first', async (kind, shown) => {
     const pay = await open(kind, { [WALLET]: { code: 500, msg: '查询失败' } })
     expect(pay.balance.value).toBe(shown)
+  })
+
+  // kind, the amount of the rq, the coupon's multiplier (none: no coupon)
+  it.each<[LeadPayKind, unknown, unknown]>([
+    ['stage', 'abc', undefined],
+    ['stage', -5, undefined],
+    ['stage', null, undefined],
+    ['lead', '1e9', undefined],
+    ['lead', 300, -5],
+    ['lead', 300, 'abc'],
+  ])('%s page: an amount of %j with a multiplier of %j is drawn "-" and no channel pays it', async (kind, amount, discount) => {
+    const pay = await open(kind, { 'POST /alipay/pay': PAID, [WALLET_PAY]: PAID }, { ...RQ, amount })
+    if (discount !== undefined) sendCoupon({ id: 71, coupon: { name: '线索券', discount: discount as number } })
+    expect(pay.amount.value).toBe('-')
+    for (const channel of ['12', '10']) {
+      pay.choosePay(channel)
+      await pay.payFn()
+    }
+    await flushPromises()
+    expect([...callsTo('POST /alipay/pay'), ...callsTo(WALLET_PAY)]).toEqual([])
+    expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(['金额有误，暂无法支付', '金额有误，暂无法支付'])
   })
 
   it('a half-price coupon shows 150 for 300, and both order bodies carry its id, the payment cancelled then made from the wallet', async () => {

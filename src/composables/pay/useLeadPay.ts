@@ -1,14 +1,16 @@
 import { computed, ref } from 'vue'
 import { aliPay, payByPackageAmount } from '@/api/service'
 import { getWallet } from '@/api/wallet'
-import { isRecord, textOf } from '@/lib/readAnswer'
+import { isRecord } from '@/lib/readAnswer'
 import { onLoad } from '@/platform/shell/hooks'
 import type { PackagePayment, PayRequest, PayResponse } from '@/types/pay'
 import type { LeadPayParams } from '@/types/reservation'
 import type { Code } from '@/types/service'
 import { discountedText } from '@/utils/discount'
+import { balanceText, moneyText, positiveOrDash } from '@/utils/money'
 import { decodeUrl } from '@/utils/util'
 import { openOrderResult } from './orderResult'
+import { refuseUnlessMoney } from './payGuard'
 import { useCouponChoice } from './useCouponChoice'
 import { usePayFlow } from './usePayFlow'
 import { SERVICE_RESULT_PAGE } from './useServiceOrderResult'
@@ -41,11 +43,11 @@ export function useLeadPay(kind: LeadPayKind) {
   const coupon = kind === 'lead' ? useCouponChoice() : undefined
   const withDrawable = ref<unknown>(undefined)
 
-  const amount = computed(() => (coupon?.chosen.value ? discountedText(params.value.amount, coupon.discount.value) : textOf(params.value.amount)))
+  // An amount or multiplier that is not money is drawn as "-", and nothing is paid on it.
+  const amount = computed(() => (coupon?.chosen.value ? discountedText(params.value.amount, coupon.discount.value) : moneyText(params.value.amount)))
   const balance = computed(() => {
-    const text = textOf(withDrawable.value)
-    if (kind === 'stage') return text
-    return text === '' || Number(text) === 0 ? '-' : text
+    if (kind === 'stage') return balanceText(withDrawable.value, '')
+    return positiveOrDash(withDrawable.value)
   })
   const couponUserId = (): Code => (coupon ? coupon.couponId.value : '')
 
@@ -83,5 +85,5 @@ export function useLeadPay(kind: LeadPayKind) {
     )
   })
 
-  return { params, coupon, amount, balance, ...flow }
+  return { params, coupon, amount, balance, ...flow, payFn: refuseUnlessMoney(() => amount.value, flow.payFn) }
 }

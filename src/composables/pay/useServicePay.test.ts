@@ -42,10 +42,31 @@ describe('service pay page: what it opened with', () => {
     expect(callsTo(PAY_INFO)).toEqual([{ id: 4011, cityId, couponId: '' }])
   })
 
-  it('a query that holds no record shows nothing to pay and still asks with a city of 0', async () => {
+  it('a query that holds no record shows "-" to pay and still asks with a city of 0', async () => {
     const pay = await open('%E0%A4%A')
-    expect(pay.amount.value).toBe('')
+    expect(pay.amount.value).toBe('-')
     expect(callsTo(PAY_INFO)).toEqual([{ id: '', cityId: 0, couponId: '' }])
+  })
+})
+
+describe('service pay page: amounts that are not money', () => {
+  // the price of the rq, the coupon's multiplier (none: no coupon), the pay information's balance
+  it.each<[unknown, unknown, unknown, string]>([
+    ['abc', undefined, 400, '400'],
+    [-5, undefined, 'abc', '-'],
+    [200, -5, null, '0'],
+    [200, '1e9', -5, '-'],
+  ])('price %j, multiplier %j: "-" and nothing sent on either way; balance %j reads %j', async (price, discount, canUseAmount, balance) => {
+    const pay = await open({ ...BASE, price, number: 0 }, { [PAY_INFO]: { code: 200, data: { canUseAmount } } })
+    if (discount !== undefined) sendCoupon({ id: '61', coupon: { name: '八折券', discount: discount as number } })
+    expect([pay.amount.value, pay.balance.value]).toEqual(['-', balance])
+    for (const way of ['12', '10']) {
+      pay.choosePay(way)
+      await pay.payFn()
+    }
+    await flushPromises()
+    expect([...callsTo('POST /alipay/pay'), ...callsTo('POST /dvReservationService')]).toEqual([])
+    expect(toasts().map((t) => t.title)).toEqual(['金额有误，暂无法支付', '金额有误，暂无法支付'])
   })
 })
 

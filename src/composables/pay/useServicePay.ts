@@ -5,8 +5,10 @@ import { onLoad, onShow } from '@/platform/shell/hooks'
 import type { PayRequest, PayResponse } from '@/types/pay'
 import type { Code, ServicePayInfo, ServicePayParams, ServiceWalletBody } from '@/types/service'
 import { discountedText } from '@/utils/discount'
+import { balanceText, moneyText } from '@/utils/money'
 import { decodeUrl } from '@/utils/util'
 import { openOrderResult } from './orderResult'
+import { refuseUnlessMoney } from './payGuard'
 import { usePayFlow } from './usePayFlow'
 import { useCouponChoice } from './useCouponChoice'
 import { SERVICE_RESULT_PAGE } from './useServiceOrderResult'
@@ -50,8 +52,9 @@ export function useServicePay() {
   let infoLoad = 0
 
   const couponRow = computed(() => params.value.number === 0)
-  const amount = computed(() => (coupon.chosen.value ? discountedText(params.value.price, coupon.discount.value) : textOf(params.value.price)))
-  const balance = computed(() => textOf(payInfo.value.canUseAmount) || '0')
+  // A price or multiplier that is not money is drawn as "-", and nothing is paid on it.
+  const amount = computed(() => (coupon.chosen.value ? discountedText(params.value.price, coupon.discount.value) : moneyText(params.value.price)))
+  const balance = computed(() => balanceText(payInfo.value.canUseAmount, '0'))
   const couponUserId = () => coupon.couponId.value
 
   function loadPayInfo() {
@@ -106,5 +109,5 @@ export function useServicePay() {
   })
   onShow(loadPayInfo)
 
-  return { params, coupon, payInfo, couponRow, amount, balance, loadPayInfo, ...flow }
+  return { params, coupon, payInfo, couponRow, amount, balance, loadPayInfo, ...flow, payFn: refuseUnlessMoney(() => amount.value, flow.payFn) }
 }

@@ -51,6 +51,11 @@ describe('wallet page', () => {
     expect(w.findAll('[data-testid="wallet-line"]')).toEqual([])
   })
 
+  it('shows "-" for figures that are not money', async () => {
+    const w = await open({ code: 200, data: { userName: '王', totalAmount: 'abc', cumulativeGain: -5, withDrawable: '1e9', lockAmount: null } })
+    expect(figures(w)).toEqual(['王', '¥ -', '-元', '-元', '0元'])
+  })
+
   it.each([
     ['a refusal', { code: 500, msg: '钱包暂不可用' }, ['钱包暂不可用']],
     ['an HTTP error', { statusCode: 502, data: '', header: {} }, ['网络错误, 请求失败']],

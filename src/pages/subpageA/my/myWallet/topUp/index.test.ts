@@ -34,7 +34,7 @@ describe('top-up page', () => {
     expect(w.get('.top-up-button').classes()).toContain('top-up-button--ready')
   })
 
-  it.each([[''], ['0'], ['-5'], ['abc'], ['  '], ['0.00']])('refuses the amount %j before looking at the channel', async (amount) => {
+  it.each([[''], ['0'], ['-5'], ['abc'], ['  '], ['0.00'], ['0x10'], ['1e5'], ['１２']])('refuses the amount %j before looking at the channel', async (amount) => {
     const w = await open()
     await type(w, amount)
     await submit(w)
