@@ -56,6 +56,21 @@ describe('article board', () => {
     expect(await page.locator('.page-host:visible .community-board-search').isVisible()).toBe(true)
   })
 
+  it('"全部" tapped before a delayed certification record stays lit, and the record neither filters nor reloads the board', async () => {
+    const page = await app.open('', { token: 'token-status-2' })
+    await page.getByRole('button', { name: '文案交流' }).waitFor()
+    await standIn.next({ path: '/authInfo/info', method: 'GET', delay: 1500 })
+    const record = page.waitForResponse((r) => r.url().includes('/authInfo/info'))
+    await page.getByRole('button', { name: '文案交流' }).click()
+    await tab(page, 0).click()
+    await cards(page).first().waitFor()
+    await record
+    await page.waitForLoadState('networkidle')
+    expect(await listCalls()).toEqual([{ pageNum: '1', pageSize: '10', category: '1', sort: 'created_time', order: 'desc', businessArea: '', title: '' }])
+    expect(await page.locator('.page-host:visible .filter-tab--active').getAttribute('data-tab')).toBe('0')
+    expect(await tab(page, 1).textContent()).toBe('行业')
+  })
+
   it('three characters typed while the first two answers are delayed end on the full text\'s rows alone', async () => {
     const page = await openFromHome(2)
     await tab(page, 0).click()

@@ -79,6 +79,24 @@ describe('"我的" tab', () => {
     expect(await modal(page).count()).toBe(0)
   })
 
+  it('two re-reads answered out of order draw the later one', async () => {
+    const page = await openTab('token-status-2')
+    let answered = 0
+    page.on('response', (r) => void (r.url().includes(CENTER) && answered++))
+    const record = (userName: string) => ({ code: 200, msg: '操作成功', data: { userName, authStatus: '2' } })
+    await standIn.next({ path: CENTER, body: record('较早的回答'), delay: 2000 })
+    await openSettings(page)
+    await page.goBack()
+    await expect.poll(async () => (await standIn.calls(CENTER)).length).toBe(2)
+    await standIn.next({ path: CENTER, body: record('较晚的回答') })
+    await openSettings(page)
+    await page.goBack()
+    await expect.poll(() => visible(page).getByTestId('my-name').textContent()).toBe('较晚的回答')
+    await expect.poll(() => answered, { timeout: 5000 }).toBe(2)
+    await page.evaluate(() => new Promise((r) => requestAnimationFrame(r)))
+    expect(await visible(page).getByTestId('my-name').textContent()).toBe('较晚的回答')
+  })
+
   it('asks again on the return from settings', async () => {
     const page = await openTab('token-status-2')
     await openSettings(page)

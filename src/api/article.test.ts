@@ -55,6 +55,7 @@ describe('article and personal-list calls', () => {
     ['deleteArticle', '', () => article.deleteArticle('')],
     ['deleteArticle', '..', () => article.deleteArticle('..')],
     ['deleteLeave', '.', () => article.deleteLeave('.')],
+    ['getDetail', '..', () => article.getDetail('..')],
   ])('%s on the id %j sends nothing and fails with a message', async (_, __, call) => {
     await expect(call()).rejects.toMatchObject({ msg: expect.stringMatching(/\S/) })
     expect(fakes.http.calls).toEqual([])

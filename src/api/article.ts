@@ -1,8 +1,8 @@
 // The article client: articles, comments, likes and collections. Tip orders go through the
-// service module's aliPay and wxPay. Ids travel in the path only through withSegment.
+// service module's aliPay and wxPay. Ids travel in the path only through readOnId and writeOnId.
 import { request } from '@/frame/request'
+import { readOnId } from '@/frame/request/readOnId'
 import { writeOnId } from '@/frame/request/writeOnId'
-import { withSegment } from '@/lib/encodePath'
 import { paged } from './paged'
 import type {
   Article,
@@ -20,7 +20,7 @@ type Id = number | string
 export const getList = (query: Partial<ArticleListQuery>) => paged(request<Article[]>('/dvarticle/list', query))
 
 /** One article with its detail fields, the caller's like and collect state and every comment. */
-export const getDetail = (id: Id) => request<Article>(withSegment('/dvarticle/', id))
+export const getDetail = (id: Id) => readOnId<Article>('/dvarticle/', id)
 
 export const addInfo = (body: ArticleCreateBody) => request<unknown>('/dvarticle', body, 'POST')
 

@@ -1,4 +1,5 @@
 import { request } from '@/frame/request'
+import { readOnId } from '@/frame/request/readOnId'
 import { writeOnId } from '@/frame/request/writeOnId'
 import type {
   ContactQuery,
@@ -11,7 +12,6 @@ import type {
   ProductTemplate,
   ProductTemplateQuery,
 } from '@/types/product'
-import { withSegment } from '@/lib/encodePath'
 import { paged } from './paged'
 
 type Id = number | string
@@ -20,10 +20,10 @@ type Id = number | string
 export const productList = (query: ProductListQuery) => paged(request<ProductRecord[]>('/productNew/list', query))
 
 /** One product, with `myFlag` telling whether it is the viewer's. */
-export const getProductDetail = (id: Id) => request<ProductRecord>(withSegment('/productNew', id))
+export const getProductDetail = (id: Id) => readOnId<ProductRecord>('/productNew', id)
 
 /** Reveals the publisher's usable phone and messenger id in `data.sysUserEntity`. */
-export const chooseProduct = (id: Id) => request<ProductRecord>(withSegment('/productNew/choose', id))
+export const chooseProduct = (id: Id) => readOnId<ProductRecord>('/productNew/choose', id)
 
 export const deleteProduct = (id: Id) => writeOnId('DELETE', '/productNew', id)
 

@@ -1,7 +1,7 @@
 // The calls that the trade, pay, order, coupon and telemarketing pages share: one thin
-// function per endpoint. Ids travel in the path only through withSegment.
+// function per endpoint. Ids travel in the path only through readOnId.
 import { request } from '@/frame/request'
-import { withSegment } from '@/lib/encodePath'
+import { readOnId } from '@/frame/request/readOnId'
 import type { CouponUser, OrderInfo, PackagePayment, PayRequest, PayResponse } from '@/types/pay'
 import type {
   Code,
@@ -37,7 +37,7 @@ import type {
 type Id = Code
 
 // Trades
-export const gettrade = (id: Id) => request<TradeRecord>(withSegment('/trade/', id))
+export const gettrade = (id: Id) => readOnId<TradeRecord>('/trade/', id)
 export const listStageInteract = (query: { tradeStageId: Id }) =>
   request<StageInteraction[]>('/interact/listStageInteract', query)
 export const finishapply = (body: StageFinishRequest) => request<unknown>('/interact/apply', body, 'POST')
@@ -52,7 +52,7 @@ export const payByPackageAmount = (body: PackagePayment) =>
 export const bagPay = (body: ServiceWalletBody) => request<PayResponse>('/dvReservationService', body, 'POST')
 
 // Orders and coupons
-export const getOrderInfo = (orderNo: Id) => request<OrderInfo>(withSegment('/userorder/', orderNo))
+export const getOrderInfo = (orderNo: Id) => readOnId<OrderInfo>('/userorder/', orderNo)
 export const getCouponlist = () => request<CouponUser[]>('/dvCompanyCouponUser/list')
 
 // Telemarketing offers and slot booking
@@ -88,8 +88,8 @@ export const submitAnswer = (answers: QuestionnaireAnswers[]) =>
 export const getUsefulCustomers = (query: { serviceId: string; productType: string }) =>
   request<DeliveredLead[]>('/dvReservationOfOpptunity/getUsefulCustomers', query)
 /** Reads a lead (the lead detail's endpoint), not a product. */
-export const getProductDetail = (id: Id) => request<TradedLead>(withSegment('/opptunityNew/', id))
-export const getTalkart = (id: Id) => request<TalkingScript>(withSegment('/dvTalkingScript/', id))
+export const getProductDetail = (id: Id) => readOnId<TradedLead>('/opptunityNew/', id)
+export const getTalkart = (id: Id) => readOnId<TalkingScript>('/dvTalkingScript/', id)
 
 // Reservations
 export const getReservationList = (query: { sort: 'pay_time'; order: 'desc'; productType: Code; reservationCompanyId: '' }) =>

@@ -1,4 +1,5 @@
 import { ref, shallowRef, watch } from 'vue'
+import { useLatestRead } from '@/frame/latestRead'
 import { recordRows } from '@/lib/readAnswer'
 import { onLoad } from '@/platform/shell/hooks'
 
@@ -10,17 +11,14 @@ import { onLoad } from '@/platform/shell/hooks'
 export function useTemplateSearch<T extends object>(fetch: (text: string) => Promise<{ rows?: unknown }>) {
   const search = ref('')
   const templates = shallowRef<T[]>([])
-  let latest = 0
+  // A failed call says nothing: the list stays as it was.
+  const reads = useLatestRead({ tell: 'never' })
 
-  async function load() {
-    const asked = ++latest
-    try {
-      const res = await fetch(search.value)
-      if (asked === latest) templates.value = recordRows<T>(res.rows)
-    } catch {
-      // The list stays as it was.
-    }
-  }
+  const load = () =>
+    reads.read(
+      () => fetch(search.value),
+      (res) => void (templates.value = recordRows<T>(res.rows)),
+    )
 
   onLoad(() => void load())
   watch(search, () => void load())

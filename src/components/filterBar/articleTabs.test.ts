@@ -74,6 +74,25 @@ describe('board tabs', () => {
     expect(tabs.query().businessArea).toBe(sent)
     expect(tabs.view(INDUSTRIES)[1].label).toBe(caption)
   })
+  // [what the user did first, the lit tab, the industry then]
+  it.each<[string, (t: ReturnType<typeof createArticleTabs>) => void, number, string]>([
+    ['tapped "全部"', (t) => t.choose(0), 0, ''],
+    ['tapped "热度"', (t) => t.choose(2), 2, ''],
+    ['lit the industry tab', (t) => t.choose(1), 1, ''],
+    ['picked "信用贷款"', (t) => t.pick(1, INDUSTRIES[0]), 0, '1'],
+  ])('a preset arriving after the user %s changes nothing', (_, touch, active, industry) => {
+    const tabs = createArticleTabs(BOARD_TABS, () => {})
+    touch(tabs)
+    tabs.presetIndustry('2', INDUSTRIES)
+    expect([tabs.state.active, tabs.query().businessArea]).toEqual([active, industry])
+  })
+
+  it('a preset arriving after a category pick on the creation centre changes nothing', () => {
+    const tabs = createArticleTabs(CREATE_CENTER_TABS, () => {})
+    tabs.pick(1, CATEGORY_OPTIONS[0])
+    tabs.presetIndustry('2', INDUSTRIES)
+    expect([tabs.category(), tabs.query().businessArea]).toEqual([Number(CATEGORY_OPTIONS[0].value), ''])
+  })
 })
 
 describe('older board tabs', () => {

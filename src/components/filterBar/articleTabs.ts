@@ -91,7 +91,11 @@ export interface ArticleTabs {
   pickCategory(option: FilterOption): void
   /** A pick on the picker of a tab, applied to the filter that tab's look names. */
   pick(tab: number, option: FilterOption): void
-  /** Sets the industry without starting over, as the list's opening does from the certification record. */
+  /**
+   * Sets the industry without starting over, as the list's opening does from the
+   * certification record. Once a tab has been touched or a pick made, the user's choice
+   * stands and a preset that arrives later changes nothing.
+   */
   presetIndustry(value: unknown, options: FilterOption[]): void
   /** The sort and filter fields of a page. */
   query(): Pick<ArticleListQuery, 'sort' | 'order' | 'businessArea'>
@@ -117,12 +121,14 @@ export function createArticleTabs(rows: readonly ArticleTabRow[], restart: () =>
     sort: 'created_time',
     order: 'desc',
   })
+  let touched = false
 
   const tabs: ArticleTabs = {
     state,
     choose(tab) {
       const event = rows.find((r) => r.value === tab)?.event
       if (!event) return
+      touched = true
       if (event.lights) state.active = tab
       if (event.clearIndustry) {
         state.industryValue = ''
@@ -139,6 +145,7 @@ export function createArticleTabs(rows: readonly ArticleTabRow[], restart: () =>
       if (event.restart) restart()
     },
     pickIndustry(option) {
+      touched = true
       state.industryValue = option.value
       state.industryText = option.text
       restart()
@@ -146,6 +153,7 @@ export function createArticleTabs(rows: readonly ArticleTabRow[], restart: () =>
     pickCategory(option) {
       const code = articleCategory(option.value)?.code
       if (code === undefined) return
+      touched = true
       state.category = code
       state.categoryText = option.text
       restart()
@@ -156,6 +164,7 @@ export function createArticleTabs(rows: readonly ArticleTabRow[], restart: () =>
       else if (look === 'category') tabs.pickCategory(option)
     },
     presetIndustry(value, options) {
+      if (touched) return
       const text = typeof value === 'string' || typeof value === 'number' ? String(value) : ''
       state.industryValue = text
       state.industryText = industryText(text, options)

@@ -2,6 +2,7 @@ import { ref, watch, type Ref } from 'vue'
 import { joincompany, listcompany } from '@/api/joinCompany'
 import { defaultJoinPassword } from '@/config/appConfig'
 import { showModal } from '@/frame/dialogs'
+import { useLatestRead } from '@/frame/latestRead'
 import { isRecord, recordRows, textOf } from '@/lib/readAnswer'
 import { pageLink } from '@/lib/pageLink'
 import { navigateTo } from '@/platform/shell'
@@ -78,18 +79,16 @@ export function useJoin(phone: Ref<string>) {
  */
 export function useCompanyLookup(name: Ref<string>) {
   const match = ref<CompanyMatch>()
-  let latest = 0
+  const lookups = useLatestRead({ tell: 'never' })
 
   watch(name, (text) => {
     if (!text) return
-    const mine = ++latest
-    listcompany({ enterpriseName: text }).then(
+    void lookups.read(
+      () => listcompany({ enterpriseName: text }),
       (res) => {
-        if (mine !== latest) return
         const [first] = recordRows<CompanyMatch>(res.data)
         match.value = first ? { enterpriseName: textOf(first.enterpriseName), userId: idOf(first.userId) } : undefined
       },
-      () => {},
     )
   })
 

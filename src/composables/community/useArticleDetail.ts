@@ -2,9 +2,9 @@ import { shallowRef } from 'vue'
 import { addMessage, deleteLeave, getDetail, giveCollect, giveLike } from '@/api/article'
 import { isSet } from '@/components/article/articleCard'
 import { showModal, showToast } from '@/frame/dialogs'
+import { useLatestRead } from '@/frame/latestRead'
 import { failureMessage } from '@/frame/request'
 import { reportUnknownOutcome } from '@/frame/unknownOutcome'
-import { isRecord } from '@/lib/readAnswer'
 import { onLoad } from '@/platform/shell/hooks'
 import type { Article, ArticleComment } from '@/types/article'
 import { decodeQueryValue } from '@/utils/httpAddress'
@@ -23,7 +23,7 @@ export interface ArticleDetailOptions {
 export function useArticleDetail(options: ArticleDetailOptions = {}) {
   const id = shallowRef('')
   const detailData = shallowRef<Article>()
-  let latestRead = 0
+  const reads = useLatestRead()
   /** The toggles whose write and the read after it are on their way: their next flag is not known yet. */
   const toggling = new Set<'like' | 'collect'>()
   /** A comment or a comment delete is on its way. */
@@ -32,13 +32,10 @@ export function useArticleDetail(options: ArticleDetailOptions = {}) {
   let commentUnknown = false
 
   async function load(): Promise<void> {
-    const mine = ++latestRead
-    try {
-      const res = await getDetail(id.value)
-      if (mine === latestRead && isRecord(res.data)) detailData.value = res.data as Article
-    } catch {
-      // The request function has shown what the user needs to see; the record on screen stays.
-    }
+    await reads.record(
+      () => getDetail(id.value),
+      (data) => (detailData.value = data),
+    )
   }
 
   /** A write, its toast on refusal, then the record read again; false when it was refused. */

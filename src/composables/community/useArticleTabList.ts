@@ -15,12 +15,17 @@ export type ArticlePageFetcher = (pageNum: number, pageSize: number, tabs: Artic
  * pager drops the answers of the loads it superseded. `open` reads the industry dictionary
  * and then the certification record, whose industry becomes the first filter, and loads
  * page 1; a failed read of either ends the opening there, leaving the list empty until a
- * tab or a pick starts a load.
+ * tab or a pick starts a load. What the user touched before the record arrived stands.
  */
 export function useArticleTabList(rows: readonly ArticleTabRow[], fetchPage: ArticlePageFetcher) {
   const industries = shallowRef<FilterOption[]>([])
   const list = usePagedList<Article>((pageNum, pageSize) => fetchPage(pageNum, pageSize, tabs))
-  const tabs = createArticleTabs(rows, () => void list.reset())
+  /** A tab or a pick has started the list over: the user's choice is loading already. */
+  let restarted = false
+  const tabs = createArticleTabs(rows, () => {
+    restarted = true
+    void list.reset()
+  })
   const tabViews = computed(() => tabs.view(industries.value))
 
   async function open() {
@@ -31,8 +36,9 @@ export function useArticleTabList(rows: readonly ArticleTabRow[], fetchPage: Art
     } catch {
       return
     }
+    // A record that arrives after the user touched the tabs neither filters nor reloads.
     tabs.presetIndustry(textOf(area), industries.value)
-    void list.reset()
+    if (!restarted) void list.reset()
   }
 
   return { industries, list, tabs, tabViews, open }

@@ -2,7 +2,8 @@ import { computed, ref } from 'vue'
 import { relationRecord } from '@/api/product'
 import { getProductDetail } from '@/api/service'
 import { attachmentOf, scriptPage } from '@/composables/trade/leadAttachment'
-import { isRecord, recordRows } from '@/lib/readAnswer'
+import { useLatestRead } from '@/frame/latestRead'
+import { recordRows } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
 import { onLoad, onShareAppMessage } from '@/platform/shell/hooks'
 import type { ContactRecord } from '@/types/product'
@@ -33,21 +34,20 @@ export function useLeadView(lead: { value: DeliveredLeadRecord | undefined }) {
 
 /**
  * A delivered lead offered for sale: the lead and the people in contact, asked for once side
- * by side; "选择本次电销服务" pays its first stage on the lead pay page. Failed reads are not
- * told: the page stays empty, or the strip shows nobody.
+ * by side; "选择本次电销服务" pays its first stage on the lead pay page. A refused lead read
+ * is told, as the page stays empty; a failed contact read shows nobody in the strip.
  */
 export function useBuyableLead() {
   const lead = ref<DeliveredLeadRecord>()
   const total = ref(0)
   const people = ref<ContactRecord[]>([])
+  const reads = useLatestRead()
 
   onLoad((query) => {
     const id = decodeQueryValue(query.id)
-    getProductDetail(id).then(
-      (res) => {
-        if (isRecord(res.data)) lead.value = res.data as DeliveredLeadRecord
-      },
-      () => {},
+    void reads.record(
+      () => getProductDetail(id),
+      (data) => (lead.value = data as DeliveredLeadRecord),
     )
     relationRecord({ oppProId: id, type: '1' }).then(
       (res) => {

@@ -1,6 +1,7 @@
 import { ref } from 'vue'
 import { gettrade } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
+import { useLatestRead } from '@/frame/latestRead'
 import { isRecord, textOf } from '@/lib/readAnswer'
 import { makePhoneCall } from '@/platform/dialer'
 import { onLoad } from '@/platform/shell/hooks'
@@ -9,20 +10,21 @@ import { useLeadView, type DeliveredLeadRecord } from './useBuyableLead'
 
 /**
  * A delivered lead the user holds outright, read once from its trade; "拨号" dials the
- * customer. A failed read is not told: the page stays empty.
+ * customer. A refused read is told, as the page stays empty.
  */
 export function useHeldLead() {
   const lead = ref<DeliveredLeadRecord>()
 
+  const reads = useLatestRead()
+
   onLoad((query) => {
-    gettrade(decodeQueryValue(query.id)).then(
-      (res) => {
-        if (!isRecord(res.data)) return
+    void reads.record(
+      () => gettrade(decodeQueryValue(query.id)),
+      (data) => {
         // A trade without its lead still draws the rows, each with its fallback.
-        const opptunity: unknown = res.data.opptunity
+        const opptunity: unknown = data.opptunity
         lead.value = isRecord(opptunity) ? (opptunity as DeliveredLeadRecord) : {}
       },
-      () => {},
     )
   })
 

@@ -1,10 +1,10 @@
 import { ref, shallowRef, type Ref } from 'vue'
 import { getClueDetail, getMessagelist } from '@/api/leadDetail'
 import { relationRecord } from '@/api/product'
-import { isRecord, recordRows } from '@/lib/readAnswer'
+import { recordRows } from '@/lib/readAnswer'
 import type { LeadComment, LeadRecord } from '@/types/lead'
 import type { ContactRecord } from '@/types/product'
-import { reportRefusal } from '@/frame/reportRefusal'
+import { useLatestRead } from '@/frame/latestRead'
 
 /**
  * The three reads of a lead's detail, each filling its own part: the lead (absent until it
@@ -16,15 +16,13 @@ export function useLeadDetail(id: Ref<string>) {
   const peopleNum = ref(0)
   const peopleList = shallowRef<ContactRecord[]>([])
   const thread = shallowRef<LeadComment[]>([])
-  let threadRun = 0
+  const leadReads = useLatestRead()
 
-  async function loadLead() {
-    try {
-      const res = await getClueDetail(id.value)
-      if (isRecord(res.data)) lead.value = res.data as Partial<LeadRecord>
-    } catch (err) {
-      reportRefusal(err)
-    }
+  function loadLead() {
+    return leadReads.record(
+      () => getClueDetail(id.value),
+      (data) => (lead.value = data as Partial<LeadRecord>),
+    )
   }
 
   async function loadContacts() {
@@ -37,14 +35,14 @@ export function useLeadDetail(id: Ref<string>) {
     }
   }
 
-  async function loadThread() {
-    const run = ++threadRun
-    try {
-      const res = await getMessagelist({ oppId: id.value })
-      if (run === threadRun) thread.value = recordRows<LeadComment>(res.data)
-    } catch {
-      // The thread keeps what it showed.
-    }
+  // A failed thread read keeps what it showed, without a word: the lead above it is drawn.
+  const threadReads = useLatestRead({ tell: 'never' })
+
+  function loadThread() {
+    return threadReads.read(
+      () => getMessagelist({ oppId: id.value }),
+      (res) => void (thread.value = recordRows<LeadComment>(res.data)),
+    )
   }
 
   function loadAll() {

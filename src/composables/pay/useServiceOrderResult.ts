@@ -1,5 +1,6 @@
 import { ref } from 'vue'
 import { getOrderInfo } from '@/api/service'
+import { useLatestRead } from '@/frame/latestRead'
 import { isRecord, textOf } from '@/lib/readAnswer'
 import { pageLink } from '@/lib/pageLink'
 import { navigateTo } from '@/platform/shell'
@@ -23,6 +24,7 @@ export function useServiceOrderResult() {
   const order = ref<OrderInfo>()
   // A second tap while the trade page opens would push it twice.
   let leaving = false
+  const reads = useLatestRead()
 
   function goBack() {
     if (leaving) return
@@ -38,9 +40,9 @@ export function useServiceOrderResult() {
   onLoad((query) => {
     const orderTradeNo = textOf(decodeUrl<OrderResultParams>(query.rq)?.orderTradeNo)
     if (!orderTradeNo) return
-    getOrderInfo(orderTradeNo).then(
-      (res) => (order.value = isRecord(res.data) ? res.data : undefined),
-      () => {},
+    void reads.read(
+      () => getOrderInfo(orderTradeNo),
+      (res) => void (order.value = isRecord(res.data) ? res.data : undefined),
     )
   })
 

@@ -1,11 +1,12 @@
 import { computed, ref } from 'vue'
 import { cancelReservation, getRecordDetails } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
+import { useLatestRead } from '@/frame/latestRead'
 import { failureMessage } from '@/frame/request'
 import { reportUnknownOutcome } from '@/frame/unknownOutcome'
 import { namesOneRecord } from '@/lib/encodePath'
 import { pageLink } from '@/lib/pageLink'
-import { isRecord, textOf } from '@/lib/readAnswer'
+import { textOf } from '@/lib/readAnswer'
 import { navigateTo, switchTab } from '@/platform/shell'
 import { onLoad, onUnload } from '@/platform/shell/hooks'
 import type { ReservationRecord } from '@/types/reservation'
@@ -23,7 +24,7 @@ const RECORDS_PAGES: Record<string, string> = {
 }
 
 /**
- * One reservation: the record read once, "查看效果" towards the leads it delivered, and
+ * One reservation: the record read once (a refusal told, as the page stays empty), "查看效果" towards the leads it delivered, and
  * "取消预约" for one not yet worked. The query's `workStatus` decides which of the two is
  * offered (missing counts as worked). A cancel is sent once: the button is inert from the
  * tap until a refusal, and after "取消成功" until the home tab takes over.
@@ -33,6 +34,7 @@ export function useReservationDetail() {
   const record = ref<ReservationRecord>()
   const cancelling = ref(false)
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
+  const reads = useLatestRead()
 
   const unworked = computed(() => query.workStatus !== '' && Number(query.workStatus) === 0)
 
@@ -40,11 +42,9 @@ export function useReservationDetail() {
     query.id = decodeQueryValue(q.id)
     query.type = decodeQueryValue(q.type)
     query.workStatus = decodeQueryValue(q.workStatus)
-    getRecordDetails({ id: query.id, type: query.type }).then(
-      (res) => {
-        if (isRecord(res.data)) record.value = res.data
-      },
-      () => {},
+    void reads.record(
+      () => getRecordDetails({ id: query.id, type: query.type }),
+      (data) => (record.value = data),
     )
   })
   onUnload(() => clearTimeout(leaveTimer))

@@ -2,7 +2,7 @@ import { computed, ref } from 'vue'
 import { buyoutDetail } from '@/api/service'
 import { stageFull } from '@/components/service/fullness'
 import { showToast } from '@/frame/dialogs'
-import { failureMessage } from '@/frame/request'
+import { useLatestRead } from '@/frame/latestRead'
 import { isRecord, recordRows } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
 import type { Code, ProductStage, ProviderDetail, RuleLine, ServicePayParams } from '@/types/service'
@@ -31,15 +31,16 @@ export function useBuyoutDetail() {
   const timeActiveId = computed<Code>(() => timeData.value?.id ?? '')
   const productStageId = timeActiveId
 
+  const reads = useLatestRead()
+
   function loadDetail() {
-    buyoutDetail({ date: date.value, userId: userId.value, id: id.value }).then(
+    void reads.read(
+      () => buyoutDetail({ date: date.value, userId: userId.value, id: id.value }),
       (res) => {
         const detail = isRecord(res.data) ? (res.data as ProviderDetail) : {}
         detailData.value = { ...detail, dvCompanyProducts: isRecord(detail.dvCompanyProducts) ? detail.dvCompanyProducts : undefined }
         rules.value = recordRows<RuleLine>(detail.rules)
       },
-      // A refused read would leave the page blank without a word.
-      (err: unknown) => showToast(failureMessage(err)),
     )
   }
 

@@ -2,6 +2,7 @@ import { computed, ref } from 'vue'
 import { buyoutDetail, paylaterDetail } from '@/api/service'
 import { stageFull } from '@/components/service/fullness'
 import { showToast } from '@/frame/dialogs'
+import { useLatestRead } from '@/frame/latestRead'
 import { isRecord, recordRows, textOf } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
 import { onLoad } from '@/platform/shell/hooks'
@@ -40,6 +41,8 @@ export function useOlderDetail() {
   const serviceId = ref<Code>('')
   const chosen = ref<OlderStage>()
 
+  const reads = useLatestRead()
+
   const chosenId = computed<Code>(() => chosen.value?.id ?? '')
 
   function read(answer: unknown) {
@@ -74,11 +77,8 @@ export function useOlderDetail() {
     date.value = textOf(rq.date)
     tabActive.value = textOf(rq.tabActive)
     const ask = { date: date.value, userId: textOf(rq.userId), id: textOf(rq.id) }
-    const load = tabActive.value === '2' ? buyoutDetail(ask) : tabActive.value === '1' ? paylaterDetail(ask) : undefined
-    load?.then(
-      (res) => read(res.data),
-      () => {},
-    )
+    const load = tabActive.value === '2' ? buyoutDetail : tabActive.value === '1' ? paylaterDetail : undefined
+    if (load) void reads.read(() => load(ask), (res) => read(res.data))
   })
 
   return { date, tabActive, detailData, stages, chosen, chosenId, choose, jumpPay }

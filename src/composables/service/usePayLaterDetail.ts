@@ -1,7 +1,7 @@
 import { ref } from 'vue'
 import { paylaterDetail } from '@/api/service'
 import { showModal, showToast } from '@/frame/dialogs'
-import { failureMessage } from '@/frame/request'
+import { useLatestRead } from '@/frame/latestRead'
 import { isRecord, recordRows } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
 import { onShow } from '@/platform/shell/hooks'
@@ -30,8 +30,11 @@ export function usePayLaterDetail() {
   const authStatus = ref<unknown>('')
   const picker = useProvinceCityPicker()
 
+  const reads = useLatestRead()
+
   function loadDetail() {
-    paylaterDetail({ date: date.value, userId: userId.value, id: id.value }).then(
+    void reads.read(
+      () => paylaterDetail({ date: date.value, userId: userId.value, id: id.value }),
       (res) => {
         const detail = isRecord(res.data) ? (res.data as ProviderDetail) : {}
         detailData.value = detail
@@ -41,8 +44,6 @@ export function usePayLaterDetail() {
         timeActiveId.value = first?.id ?? ''
         price.value = first?.price ?? ''
       },
-      // A refused read would leave the page blank without a word.
-      (err: unknown) => showToast(failureMessage(err)),
     )
   }
 

@@ -1,6 +1,7 @@
 import { computed, ref, shallowRef } from 'vue'
 import { finishapply, gettrade, reply, replyed } from '@/api/service'
 import { promptModal, showModal, showToast } from '@/frame/dialogs'
+import { useLatestRead } from '@/frame/latestRead'
 import { failureMessage } from '@/frame/request'
 import { NO_RECORD_FAILURE } from '@/frame/request/writeOnId'
 import { namesOneRecord } from '@/lib/encodePath'
@@ -14,7 +15,6 @@ import { pageLink } from '@/lib/pageLink'
 import type { TradeRecord, TradeStage } from '@/types/trade'
 import { decodeQueryValue } from '@/utils/httpAddress'
 import { setUrlParam } from '@/utils/util'
-import { reportRefusal } from '@/frame/reportRefusal'
 import { attachmentOf } from './leadAttachment'
 import { useProofFiles } from './useProofFiles'
 
@@ -48,7 +48,7 @@ export function useTradePage(route: TradeRoute) {
   const { imageValue, audioValue } = proof
   const busy = ref(false)
   let stalled = false
-  let latestRead = 0
+  const reads = useLatestRead()
   let gone = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
 
@@ -57,16 +57,12 @@ export function useTradePage(route: TradeRoute) {
   const lead = computed(() => (isRecord(detailData.value?.opptunity) ? detailData.value.opptunity : {}))
   const attachment = computed(() => attachmentOf(lead.value.userOpptunityNewAttachment))
 
-  /** Reads the trade; only the answer to the latest read is drawn. */
+  /** Reads the trade; only the answer to the latest read is drawn, and a failed reload keeps what is drawn. */
   async function loadTrade(): Promise<void> {
-    const call = ++latestRead
-    try {
-      const res = await gettrade(id.value)
-      if (call === latestRead && !gone && isRecord(res.data)) detailData.value = res.data as TradeRecord
-    } catch (err) {
-      // A later read that fails keeps what is drawn; a first one says why the page stays blank.
-      if (call === latestRead && !gone && !detailData.value) reportRefusal(err)
-    }
+    await reads.record(
+      () => gettrade(id.value),
+      (data) => (detailData.value = data),
+    )
   }
 
   /**

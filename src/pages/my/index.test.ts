@@ -54,7 +54,10 @@ describe('"我的" tab', () => {
     expect(fakes.dialogs.toasts.map((t) => t.title)).toEqual(toasts)
   })
 
-  it('asks again on every show, keeps the record through a refusal, and shows the answer that arrived last', async () => {
+  it.each([
+    ['a refusal', { code: 500, msg: '服务繁忙' }],
+    ['an older record', { code: 200, data: { ...RECORD, userName: '第二次' } }],
+  ])('asks again on every show and keeps the answer to the latest show when an earlier one brings %s after it', async (_, late) => {
     const held = heldReply()
     let calls = 0
     answerByPath({ [CENTER]: () => (++calls === 1 ? { code: 200, data: RECORD } : held.reply()) })
@@ -64,7 +67,7 @@ describe('"我的" tab', () => {
     expect(held.waiting).toBe(2)
     held.send({ code: 200, data: { ...RECORD, userName: '第三次' } }, 1)
     await flushPromises()
-    held.send({ code: 500, msg: '服务繁忙' })
+    held.send(late)
     await flushPromises()
     expect(shown(wrapper, 'my-name')).toBe('第三次')
     expect(fakes.dialogs.toasts).toEqual([])

@@ -262,7 +262,7 @@ describe('product detail: the owner\'s controls', () => {
     expect(fakes.stackRoutes()).toEqual(['pages/index/index'])
   })
 
-  it.each(['', '.', '..'])('never sends a delete for the id %j, which would name every product, and says so', async (id) => {
+  it.each([''])('never sends a delete for the id %j, which would name every product, and says so', async (id) => {
     answerByPath({
       '/sys/user/keyInfo': { code: 0, data: { authStatus: '2', userId: 1002 } },
       '/productNew': own.detail,
@@ -273,6 +273,18 @@ describe('product detail: the owner\'s controls', () => {
     expect(fakes.http.calls.filter((c) => c.method === 'DELETE')).toEqual([])
     expect(toasts()).toEqual(['记录编号无效，操作未发送'])
     expect(fakes.stackRoutes()).toEqual(['pages/index/productDetails/index'])
+  })
+
+  it.each(['.', '..'])('on the id %j asks for no product, says the id is invalid and offers no delete', async (id) => {
+    answerByPath({
+      '/sys/user/keyInfo': { code: 0, data: { authStatus: '2', userId: 1002 } },
+      '/productNew': own.detail,
+      '/record/list': contacts(0),
+    })
+    const w = (await pushPage(ProductDetails, `/pages/index/productDetails/index?id=${encodeURIComponent(id)}&type=look`)).wrapper
+    expect(fakes.http.calls.filter((c) => /\/productNew\/?$/.test(c.url))).toEqual([])
+    expect(toasts()).toEqual(['记录编号无效，操作未发送'])
+    expect(button(w, '删除')).toBeUndefined()
   })
 
   it('"修改" puts the product with its id into the form record and opens the bound form', async () => {

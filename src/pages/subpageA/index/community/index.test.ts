@@ -83,6 +83,23 @@ describe('article board: opening', () => {
   })
 })
 
+describe('article board: a late certification record', () => {
+  it.each([
+    ['"全部"', 0, { ...FIRST, businessArea: '' }],
+    ['"时间"', 3, { ...FIRST, order: 'asc', businessArea: '' }],
+  ])('leaves %s lit and the board unfiltered when the user tapped it first', async (_, tab, query) => {
+    const held = heldReply()
+    backend({ '/authInfo/info': held.reply })
+    const b = await openBoard()
+    await b.tab(tab)
+    held.send({ code: 200, data: { businessArea: '2' } })
+    await flushPromises()
+    expect(callsTo('/dvarticle/list')).toEqual([query])
+    expect(b.wrapper.get('.filter-tab--active').attributes('data-tab')).toBe(String(tab))
+    expect(b.wrapper.get('[data-tab="1"]').text()).toBe('行业')
+  })
+})
+
 describe('article board: loading', () => {
   it('pages to the end and then stops asking', async () => {
     backend()

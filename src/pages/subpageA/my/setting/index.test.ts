@@ -46,6 +46,20 @@ describe('settings page', () => {
     expect(wrapper.get('[data-testid="setting-mobile"]').text()).toBe('13800000002')
   })
 
+  it('shows the number of the latest show when two reads are answered out of order', async () => {
+    const held = heldReply()
+    answerByPath({ '/sys/user/keyInfo': () => held.reply() })
+    const { wrapper } = await mountPage(Setting, PAGE)
+    await rowClick(wrapper, '更换头像')
+    fakes.shell.navigateBack()
+    await flushPromises()
+    held.send({ code: 0, data: { mobile: '13800000002' } }, 1)
+    await flushPromises()
+    held.send({ code: 0, data: { mobile: '13800000001' } })
+    await flushPromises()
+    expect(wrapper.get('[data-testid="setting-mobile"]').text()).toBe('13800000002')
+  })
+
   it('sign-out asks first, then removes only the token and restarts at the home tab without a call', async () => {
     answerByPath({ '/sys/user/keyInfo': KEY_INFO })
     const { wrapper } = await mountPage(Setting, PAGE)
