@@ -14,26 +14,12 @@ export interface StoredProvider {
   product: { id: number; stageList: ProductStage[] }
 }
 
-/** A bought service as the reservation records list it: kind 1 the exclusive service, 2 a buy-out. */
-export interface ServiceReservation {
-  id: number
-  productType: 1 | 2
-  userId: number
-  serviceId: number
-  productStageId: number
-  reservationDate: string
-  cityId: number
-  orderTradeNo: string
-  createTime: string
-}
-
 export interface BuyoutTables {
   hallDates: HallDate[]
   /** The hall's cards by ten-character date, in the order the hall shows them. */
   halls: Map<string, HallProduct[]>
   providers: StoredProvider[]
   rules: RuleLine[]
-  reservations: ServiceReservation[]
 }
 
 const WEEKDAYS = ['周一', '周二', '周三', '周四', '周五', '周六', '周日']
@@ -117,7 +103,6 @@ export function seedBuyout(): BuyoutTables {
       { message: '2. 服务开始后不支持退款' },
       { message: '3. 详细规则以《电销服务规则》为准' },
     ],
-    reservations: [],
   }
 }
 

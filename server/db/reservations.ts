@@ -22,6 +22,29 @@ export interface StoredReservation {
 
 const SENIOR = 1002
 
+/** The rule lines every reservation shows. */
+const ruleLines = () => [{ message: '服务开始前可取消预约' }, { message: '服务期间不支持退款' }]
+
+/** The service names of the three kinds, by `productType`. */
+export const KIND_SERVICE_NAMES: Record<1 | 2 | 3, string> = { 1: '先用后付电销服务', 2: '买断电销服务', 3: '专享电销服务' }
+
+/** The partner firm that works the booked slots. */
+export const SLOT_PROVIDER = '广州众合电销'
+
+/** What a booking or a purchase tells about the record it makes. */
+export type NewReservation = Pick<StoredReservation, 'userId' | 'productType' | 'serviceId' | 'serviceName' | 'reservationCompanyName' | 'headImgUrl' | 'address' | 'payTime'> &
+  Partial<Pick<StoredReservation, 'serviceBeginTime' | 'productPrice' | 'amount' | 'payType'>>
+
+/**
+ * Records what the user booked or bought, in the one table the records lists, the detail and
+ * the cancel read: not worked yet and not started, so it can still be cancelled.
+ */
+export function addReservation(table: StoredReservation[], made: NewReservation): StoredReservation {
+  const record: StoredReservation = { id: table.reduce((top, r) => Math.max(top, r.id), 0) + 1, workStatus: 0, serviceStates: 0, rules: ruleLines(), ...made }
+  table.push(record)
+  return record
+}
+
 type Seed = Pick<StoredReservation, 'id' | 'productType' | 'workStatus' | 'serviceStates'> & Partial<StoredReservation>
 
 /**
@@ -48,11 +71,11 @@ export function seedReservations(): StoredReservation[] {
   return seeds.map((s, i) => ({
     userId: SENIOR,
     headImgUrl: '/files/banner/home-1.png',
-    reservationCompanyName: ['杭州优拓电销', '上海信达外呼', '广州众合电销'][s.productType - 1],
+    reservationCompanyName: ['杭州优拓电销', '上海信达外呼', SLOT_PROVIDER][s.productType - 1],
     serviceBeginTime: `2026-12-${String(28 - i).padStart(2, '0')} 09:00:00`,
-    serviceName: ['先用后付电销服务', '买断电销服务', '专享电销服务'][s.productType - 1],
+    serviceName: KIND_SERVICE_NAMES[s.productType as 1 | 2 | 3],
     payTime: `2026-12-${String(27 - i).padStart(2, '0')} 1${i % 10}:30:00`,
-    rules: [{ message: '服务开始前可取消预约' }, { message: '服务期间不支持退款' }],
+    rules: ruleLines(),
     serviceId: 0,
     productPrice: 300 + s.productType * 100,
     address: '杭州市西湖区',

@@ -21,18 +21,6 @@ export interface StoredSlot extends ReservationSlot {
   bookers: StoredBooker[]
 }
 
-/** A booked slot as the reservation records list it (kind 3). */
-export interface SlotReservation {
-  id: number
-  productType: 3
-  userId: number
-  reservationId: number
-  reservationDate: string
-  businessArea: string
-  cityName: string
-  createTime: string
-}
-
 export interface ServiceTables {
   slotDates: SlotDate[]
   /** The industries open on each ten-character date. */
@@ -43,7 +31,6 @@ export interface ServiceTables {
   confirmFirstSlotId: number
   /** Users who sent the confirmation. */
   prompted: Set<number>
-  slotReservations: SlotReservation[]
   /** The one pay-later product of the exclusive service and its provider. */
   exclusive: { userId: number; productId: number; detail: ProviderDetail }
 }
@@ -112,7 +99,6 @@ export function seedService(industries: DictItem[]): ServiceTables {
     // The second box of the first date's grid for industry "1".
     confirmFirstSlotId: 100000 + 100 + 1,
     prompted: new Set(),
-    slotReservations: [],
     exclusive: {
       userId: EXCLUSIVE_PROVIDER_USER_ID,
       productId: EXCLUSIVE_PRODUCT_ID,

@@ -23,6 +23,12 @@ function session() {
   }
 }
 
+/** The caller's records of a kind, newest first, as the records list asks for them. */
+async function records(call: ReturnType<typeof session>['call'], productType: number, status = SENIOR) {
+  const answer = (await call('GET', '/dvReservationService/getReservationList', { sort: 'pay_time', order: 'desc', productType }, status)) as unknown as { rows: Array<{ id: number }> }
+  return Promise.all(answer.rows.map(async (row) => ({ ...row, ...(await call('GET', '/dvReservationService/getInfoById', { id: row.id, type: productType }, status)).data })))
+}
+
 const purchase = (over: Record<string, unknown> = {}) => ({ serviceId: 402, productStageId: 4021, reservationDate: '2027-03-08', couponUserId: '', cityId: 330200, ...over })
 const alipay = (over: Record<string, unknown> = {}) => ({ payType: 12, businessModel: 4, attachData: { price: 1, ...purchase(over) } })
 
@@ -68,9 +74,11 @@ describe('service purchases on the stand-in', () => {
     const made = await call('POST', '/alipay/pay', { payType: 12, businessModel: 4, attachData: { serviceId: 301, productStageId: 3011, reservationDate: '2027-03-08', couponUserId: 61, cityId: '' } }, EXCLUSIVE)
     expect(made.data.jsapi).not.toBe('')
     expect(made.data.order.money).toBe(159.2)
-    expect(db.buyout.reservations).toEqual([])
+    expect(await records(call, 1, EXCLUSIVE)).toEqual([])
     expect(settleOrder(db, made.data.order.orderTradeNo, 'alipay')).toBeUndefined()
-    expect(db.buyout.reservations).toMatchObject([{ productType: 1, userId: 1006, serviceId: 301, productStageId: 3011, reservationDate: '2027-03-08', cityId: 0 }])
+    expect(await records(call, 1, EXCLUSIVE)).toMatchObject([
+      { productType: 1, workStatus: 0, serviceStates: 0, serviceId: 301, serviceBeginTime: '2027-03-08 09:00:00', reservationCompanyName: '杭州易达电销服务有限公司', amount: 159.2, productPrice: 199, payType: 2 },
+    ])
     expect(db.couponUsers.some((c) => c.id === 61)).toBe(false)
     expect((await call('GET', `/userorder/${made.data.order.orderTradeNo}`, {}, EXCLUSIVE)).data).toMatchObject({ orderType: 'ZHI_FU_BAO', payType: 'BY_SERVICE' })
   })
@@ -79,7 +87,7 @@ describe('service purchases on the stand-in', () => {
     const { call, db } = session()
     const made = await call('POST', '/alipay/pay', alipay({ couponUserId: 63 }), EXCLUSIVE)
     expect(made.data.jsapi).toBe('')
-    expect(db.buyout.reservations).toMatchObject([{ productType: 2, productStageId: 4021 }])
+    expect(await records(call, 2, EXCLUSIVE)).toMatchObject([{ productType: 2, serviceId: 402, amount: 0 }])
     expect((await call('GET', `/userorder/${made.data.order.orderTradeNo}`, {}, EXCLUSIVE)).data.orderType).toBe('ZHI_FU_BAO')
   })
 
@@ -89,11 +97,12 @@ describe('service purchases on the stand-in', () => {
     const paid = await call('POST', '/dvReservationService', purchase({ serviceId: 401, productStageId: 4011 }))
     expect(paid.code).toBe(200)
     expect((await call('GET', `/userorder/${paid.data.order.orderTradeNo}`)).data).toMatchObject({ money: 300, orderType: 'QIAN_BAO' })
-    expect(db.buyout.reservations).toMatchObject([{ productType: 2, userId: 1002, serviceId: 401, productStageId: 4011, cityId: 330200 }])
+    const bought = await records(call, 2)
+    expect(bought[0]).toMatchObject({ productType: 2, workStatus: 0, serviceId: 401, address: '宁波', reservationCompanyName: '杭州远航电销有限公司', amount: 300, payType: 3 })
     expect((await call('GET', '/dvCompanyProducts/getPayListInfo')).data).toEqual({ canUseAmount: 100 })
     const orders = db.orders.length
     expect(await call('POST', '/dvReservationService', purchase({ serviceId: 401, productStageId: 4013 }))).toEqual({ code: 500, msg: '余额不足' })
-    expect([db.orders.length, db.buyout.reservations.length]).toEqual([orders, 1])
+    expect([db.orders.length, (await records(call, 2)).length]).toEqual([orders, bought.length])
     expect((await call('GET', '/dvCompanyProducts/getPayListInfo')).data).toEqual({ canUseAmount: 100 })
   })
 })

@@ -1,6 +1,8 @@
 import { fail, ok } from '../core/envelope.ts'
 import type { Ctx, Router } from '../core/router.ts'
 import { providerDetail } from '../db/buyout.ts'
+import { cityById } from '../db/districts.ts'
+import { addReservation, KIND_SERVICE_NAMES } from '../db/reservations.ts'
 import type { Db, SeedUser } from '../db/types.ts'
 import { definePurchaseKind, type OrderRequest } from '../pay/kinds.ts'
 import { timeText, type StoredOrder } from '../pay/orders.ts'
@@ -82,17 +84,35 @@ function settleService(db: Db, order: StoredOrder, buyer: SeedUser) {
   if (d.couponUserId !== '') db.couponUsers = db.couponUsers.filter((c) => text(c.id) !== d.couponUserId)
   // An order that needed no payment went through the Alipay order call.
   if (!order.orderType) order.orderType = 'ZHI_FU_BAO'
-  db.buyout.reservations.push({
-    id: db.buyout.reservations.length + 1,
-    productType: d.productType,
+  const provider = providerOf(db, d)
+  const city = cityById(db.cities, d.cityId)
+  addReservation(db.reservations, {
     userId: buyer.user.userId,
+    productType: d.productType,
     serviceId: d.serviceId,
-    productStageId: d.productStageId,
-    reservationDate: d.reservationDate,
-    cityId: d.cityId,
-    orderTradeNo: order.orderTradeNo,
-    createTime: order.createTime,
+    serviceName: `${KIND_SERVICE_NAMES[d.productType]} ${provider.stageName}`.trim(),
+    reservationCompanyName: provider.companyName,
+    headImgUrl: provider.headImgUrl,
+    address: city ? city.district : '-',
+    serviceBeginTime: `${d.reservationDate} 09:00:00`,
+    payTime: order.createTime,
+    productPrice: provider.price,
+    amount: order.money,
+    payType: PAY_TYPE_OF_CHANNEL[order.orderType] ?? 3,
   })
+}
+
+/** The record's codes for how it was paid: 1 WeChat, 2 Alipay, 3 the wallet. */
+const PAY_TYPE_OF_CHANNEL: Record<string, number> = { WEI_XIN: 1, ZHI_FU_BAO: 2, QIAN_BAO: 3 }
+
+/** Who sells the stage an order bought, as its reservation record names them. */
+function providerOf(db: Db, d: ServiceOrderDetail) {
+  const found = findStage(db, text(d.serviceId), text(d.productStageId))
+  const stageName = text(found?.stage.stageName)
+  const price = Number(found?.stage.price) || 0
+  if (d.productType === 1) return { companyName: text(db.service.exclusive.detail.companyName), headImgUrl: '', stageName, price }
+  const firm = db.buyout.providers.find((p) => p.product.id === d.serviceId)
+  return { companyName: firm?.companyName ?? '', headImgUrl: firm?.headUrl ?? '', stageName, price }
 }
 
 // A telemarketing service bought through Alipay: the purchase travels in attachData.

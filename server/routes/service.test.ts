@@ -36,7 +36,7 @@ describe('slot booking endpoints', () => {
     expect(listing.rules).toHaveLength(3)
   })
 
-  it('a booking takes a place, adds the booker and a reservation of kind 3, and a repeat is refused', async () => {
+  it('a booking takes a place, adds the booker and a cancellable record of kind 3, and a repeat is refused', async () => {
     const { call, db } = session()
     const before = db.service.slots[0]
     const surplus = before.surplus
@@ -44,7 +44,12 @@ describe('slot booking endpoints', () => {
     expect(before.surplus).toBe(surplus - 1)
     const bookers = (await call('GET', '/dvReservationNewRecord/getRecordsList', { reservationId: before.id })).data
     expect(bookers.at(-1).userEntity).toEqual({ headImgUrl: '', userName: '王高级' })
-    expect(db.service.slotReservations).toMatchObject([{ productType: 3, reservationId: before.id, userId: 1002 }])
+    const rows = (await call('GET', '/dvReservationService/getReservationList', { sort: 'pay_time', order: 'desc', productType: 3 })) as unknown as { rows: Array<Record<string, unknown>> }
+    expect(rows.rows[0]).toMatchObject({ productType: 3, workStatus: 0, serviceStates: 0, serviceBeginTime: `${before.reservationDate} 09:00:00` })
+    const detail = (await call('GET', '/dvReservationService/getInfoById', { id: rows.rows[0].id, type: 3 })).data
+    expect(detail).toMatchObject({ serviceId: before.id, address: before.cityName, amount: 0 })
+    expect(await call('PUT', '/dvReservationService/cancelReservation', { id: rows.rows[0].id, productType: 3 })).toMatchObject({ code: 200 })
+    expect((await call('GET', '/dvReservationService/getInfoById', { id: rows.rows[0].id, type: 3 })).data.serviceStates).toBe(3)
     expect(await call('POST', '/dvReservationNewRecord', { reservationId: before.id })).toEqual({ code: 500, msg: '您已预约过该城市，请勿重复预约' })
     expect(before.surplus).toBe(surplus - 1)
   })

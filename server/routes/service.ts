@@ -1,6 +1,8 @@
 import { fail, ok } from '../core/envelope.ts'
 import type { Ctx, Router } from '../core/router.ts'
+import { addReservation, KIND_SERVICE_NAMES, SLOT_PROVIDER } from '../db/reservations.ts'
 import type { StoredSlot } from '../db/service.ts'
+import { timeText } from '../pay/orders.ts'
 import type { ReservationSlot, SlotBooker, SlotListing } from '../../src/types/service.ts'
 
 const text = (v: unknown) => (v === null || v === undefined ? '' : String(v))
@@ -8,7 +10,6 @@ const dateOf = (v: unknown) => text(v).slice(0, 10)
 
 const slotView = ({ id, cityId, cityName, surplus, isBlank }: StoredSlot): ReservationSlot => ({ id, cityId, cityName, surplus, isBlank })
 
-const now = () => new Date().toISOString().replace('T', ' ').slice(0, 19)
 
 /** Slot booking: dates, industries, slots and their bookers, the booking and its confirmation. */
 export function slotRoutes(r: Router) {
@@ -55,19 +56,23 @@ function book({ db, body, user }: Ctx) {
   if (slot.id === tables.confirmFirstSlotId && !tables.prompted.has(userId)) {
     return fail('该城市名额为试运行名额，效果以实际为准，确认后再预约', 205)
   }
-  const createTime = now()
+  const createTime = timeText()
   slot.surplus -= 1
   if (slot.surplus <= 0) slot.isBlank = 1
   slot.bookers.push({ userId, userName: user.user.userName ?? '', headImgUrl: '', createTime })
-  tables.slotReservations.push({
-    id: tables.slotReservations.length + 1,
-    productType: 3,
+  // A slot is booked without payment: nothing paid, no way of paying.
+  addReservation(db.reservations, {
     userId,
-    reservationId: slot.id,
-    reservationDate: slot.reservationDate,
-    businessArea: slot.businessArea,
-    cityName: slot.cityName,
-    createTime,
+    productType: 3,
+    serviceId: slot.id,
+    serviceName: KIND_SERVICE_NAMES[3],
+    reservationCompanyName: SLOT_PROVIDER,
+    headImgUrl: '',
+    address: slot.cityName,
+    serviceBeginTime: `${slot.reservationDate} 09:00:00`,
+    payTime: createTime,
+    productPrice: 0,
+    amount: 0,
   })
   return ok()
 }

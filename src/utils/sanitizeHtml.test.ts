@@ -31,6 +31,58 @@ describe('sanitizeHtml', () => {
     expect(sanitizeHtml(html)).toBe(kept)
   })
 
+  // An inline style keeps what formats the text and loses what could place it over the app.
+  it.each([
+    ['color: red', 'color: red;'],
+    ['text-align: center', 'text-align: center;'],
+    ['font-weight: bold', 'font-weight: bold;'],
+    ['font-style: italic; font-size: 18px; text-decoration: underline', 'font-style: italic; font-size: 18px; text-decoration: underline;'],
+    ['background-color: rgb(255, 240, 0); line-height: 1.8', 'background-color: rgb(255, 240, 0); line-height: 1.8;'],
+    ['margin: 0 auto; padding: 4px 8px', 'margin: 0 auto; padding: 4px 8px;'],
+    ['background: #ff0', 'background-color: #ff0;'],
+    ['COLOR: Red !important', 'color: Red;'],
+    ['position: fixed', null],
+    ['position: absolute', null],
+    ['z-index: 99999', null],
+    ['transform: scale(40)', null],
+    ['width: 100vw', null],
+    ['height: 100vh', null],
+    ['inset: 0', null],
+    ['top: 0; left: 0', null],
+    ['margin-top: -400px', null],
+    ['padding: 50vh 0', null],
+    ['font-size: calc(100vw)', null],
+    ['background: url(https://x.example/a.png)', null],
+    ['background-color: var(--van-primary-color)', null],
+    ['color: re\\64', null],
+    ['position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999;color:blue', 'color: blue;'],
+  ])('the inline style "%s" keeps %s', (style, kept) => {
+    const out = new DOMParser().parseFromString(sanitizeHtml(`<p style="${style}">字</p>`), 'text/html').querySelector('p')!
+    expect(out.getAttribute('style')).toBe(kept)
+    expect(out.textContent).toBe('字')
+  })
+
+  it('class names and ids go, so no text borrows the app\'s own styles', () => {
+    expect(sanitizeHtml('<div class="van-overlay" id="app"><span class="page-host">字</span></div>')).toBe('<div><span>字</span></div>')
+  })
+
+  // A link keeps only an http(s) address; what the link does when tapped is the rich-text box's.
+  it.each([
+    ['an https link', '<a href="https://example.com/a?b=1">链</a>', '<a href="https://example.com/a?b=1">链</a>'],
+    ['a link into the app', '<a href="#/pages/index/index">链</a>', '<a>链</a>'],
+    ['a relative link', '<a href="/pages/my/index">链</a>', '<a>链</a>'],
+    ['a mail link', '<a href="mailto:x@example.com">链</a>', '<a>链</a>'],
+    ['a data: link', '<a href="data:text/html,<b>x</b>">链</a>', '<a>链</a>'],
+    ['a link that would open a window or name its opener', '<a href="https://example.com" target="_top">链</a>', '<a href="https://example.com">链</a>'],
+    [
+      'the full-screen link',
+      '<a href="https://evil.example" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:99999">覆盖</a>',
+      '<a href="https://evil.example">覆盖</a>',
+    ],
+  ])('%s', (_, html, kept) => {
+    expect(sanitizeHtml(html)).toBe(kept)
+  })
+
   it.each([
     ['undefined', undefined],
     ['null', null],

@@ -1,5 +1,6 @@
 import createDOMPurify, { type DOMPurify } from 'dompurify'
 import { httpAddress } from './httpAddress'
+import { keptStyle } from './keptStyle'
 
 let purifier: DOMPurify | undefined
 
@@ -11,6 +12,11 @@ let purifier: DOMPurify | undefined
 function instance(): DOMPurify {
   if (purifier) return purifier
   purifier = createDOMPurify(window)
+  purifier.addHook('uponSanitizeAttribute', (_node, data) => {
+    if (data.attrName !== 'style') return
+    data.attrValue = keptStyle(data.attrValue)
+    if (data.attrValue === '') data.keepAttr = false
+  })
   purifier.addHook('afterSanitizeAttributes', (node) => {
     if (node.hasAttribute('href') && !httpAddress(node.getAttribute('href'))) node.removeAttribute('href')
     if (node.nodeName === 'IMG') {
@@ -25,13 +31,15 @@ function instance(): DOMPurify {
 /**
  * HTML from the backend made safe to draw as rich text: formatting, lists, tables and
  * http(s) pictures stay; scripts, event handlers, javascript: links, frames and style
- * sheets (which would restyle the whole app) go. Anything that is not text draws nothing.
+ * sheets (which would restyle the whole app) go. Inline styles keep their formatting
+ * only; class names and ids go, since they would borrow the app's own styles (an
+ * overlay's fixed place) or stand for its own elements. Anything that is not text draws nothing.
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
   return instance().sanitize(html, {
     USE_PROFILES: { html: true },
     FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form'],
-    FORBID_ATTR: ['srcset'],
+    FORBID_ATTR: ['srcset', 'class', 'id'],
   })
 }

@@ -1,7 +1,7 @@
 import { computed, ref } from 'vue'
 import { relationRecord } from '@/api/product'
 import { getProductDetail } from '@/api/service'
-import { attachmentOf, scriptPage } from '@/composables/trade/leadAttachment'
+import { deliveredCallData, scriptPage } from '@/composables/trade/leadAttachment'
 import { useLatestRead } from '@/frame/latestRead'
 import { recordRows } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
@@ -26,7 +26,7 @@ export type DeliveredLeadRecord = TradedLead & {
 
 /** The parts of a delivered lead both lead pages draw: the call data, the rule lines and the way to the script. */
 export function useLeadView(lead: { value: DeliveredLeadRecord | undefined }) {
-  const attachment = computed(() => attachmentOf(lead.value?.userOpptunityNewAttachment))
+  const attachment = computed(() => deliveredCallData(lead.value?.userOpptunityNewAttachment))
   const rules = computed(() => recordRows<RuleLine>(lead.value?.ruleList))
   const openScript = () => navigateTo(scriptPage(attachment.value))
   return { attachment, rules, openScript }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { attachmentOf, callFigures, hitLabelList, intentionPicture, talkingScriptOf } from './leadAttachment'
+import { attachmentOf, callFigures, deliveredCallData, hitLabelList, intentionPicture, talkingScriptOf } from './leadAttachment'
 
 describe('call information of a traded lead', () => {
   const full = { callTime: '2026-12-20 14:35:08', numberOfCalls: 3, callDuration: '2分30秒', hitLabel: '有房产,,征信良好', intentionLevel: 3, talkingScript: 88 }
@@ -23,6 +23,24 @@ describe('call information of a traded lead', () => {
     expect(callFigures(a)).toEqual({ lastCall: undefined, calls: '-', duration: '-' })
     expect(hitLabelList(a)).toEqual([])
     expect(talkingScriptOf(a)).toBe('')
+  })
+
+  // The delivered lead pages read any attachment as the call: only a lead without one has no call data.
+  it.each([
+    ['without labels', { ...full, hitLabel: undefined }],
+    ['with empty labels', { ...full, hitLabel: '' }],
+  ])('on the delivered lead pages an attachment %s keeps its figures and script, with no chips', (_, value) => {
+    const a = deliveredCallData(value)
+    expect(callFigures(a)).toEqual({ lastCall: '14:35', calls: '3', duration: '2分30秒' })
+    expect([hitLabelList(a), talkingScriptOf(a), a?.intentionLevel]).toEqual([[], '88', 3])
+  })
+
+  it.each([
+    ['no attachment', undefined],
+    ['null', null],
+    ['a text', 'x'],
+  ])('on the delivered lead pages %s is no call data', (_, value) => {
+    expect(deliveredCallData(value)).toBeUndefined()
   })
 
   it.each([

@@ -20,6 +20,14 @@ export function attachmentOf(value: unknown): LeadAttachment | undefined {
   return isRecord(value) && textOf(value.hitLabel) !== '' ? (value as LeadAttachment) : undefined
 }
 
+/**
+ * The call data of a lead a telemarketing service delivered: any attachment record is its
+ * call, so empty labels draw no chips while the call's figures, intention and script stay.
+ */
+export function deliveredCallData(value: unknown): LeadAttachment | undefined {
+  return isRecord(value) ? (value as LeadAttachment) : undefined
+}
+
 /** The labels worth a chip: `hitLabel` split at ",", empty parts left out. */
 export function hitLabelList(attachment: LeadAttachment | undefined): string[] {
   return textOf(attachment?.hitLabel)

@@ -176,6 +176,6 @@ describe('lead square: the two doors', () => {
   it('offers the app\'s share content', async () => {
     backend()
     await open()
-    expect(fakes.shell.shareContent()).toEqual({ title: 'Dovalen', imageUrl: '../../static/images/share.png' })
+    expect(fakes.shell.shareContent()).toEqual({ title: 'Dovalen', imageUrl: 'static/images/share.png' })
   })
 })

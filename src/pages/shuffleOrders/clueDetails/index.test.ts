@@ -129,7 +129,7 @@ describe('lead detail: what it shows', () => {
 
   it('offers the app\'s share content', async () => {
     await open()
-    expect(fakes.shell.shareContent()).toEqual({ title: 'Dovalen', imageUrl: '../../../static/images/share.png' })
+    expect(fakes.shell.shareContent()).toEqual({ title: 'Dovalen', imageUrl: 'static/images/share.png' })
   })
 })
 
