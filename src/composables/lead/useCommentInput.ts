@@ -23,7 +23,18 @@ export function useCommentInput(leadId: Ref<string>, afterSend: () => void) {
   let sending = false
   // The bar, its text and what it answers outlive a restart at the sign-in page, for the
   // same account and the same lead.
-  const held = { shown, text, kind, placeholder, get target() { return target }, set target(t) { target = t } }
+  const held = {
+    shown,
+    text,
+    kind,
+    placeholder,
+    get target() {
+      return target
+    },
+    set target(answered) {
+      target = answered
+    },
+  }
   useFormDraft((query) => `leadQuestion:${decodeQueryValue(query.id)}`, held)
 
   function openLeave() {
