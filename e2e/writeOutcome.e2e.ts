@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { Page } from 'playwright-core'
 import { currentRoute, stackRoutes, useBrowser } from './support/browser'
-import { SMS_CODE } from './support/globalSetup'
+import { signInAs } from './support/signIn'
 import { standIn } from './support/standIn'
 
 const app = useBrowser()
@@ -40,14 +40,6 @@ async function formShows(page: Page) {
     lineTitle: await firstLine(page).locator('.module-line-title').inputValue(),
     lineText: await firstLine(page).locator('.module-line-text').inputValue(),
   }
-}
-
-async function signInAs(page: Page, mobile: string) {
-  await page.locator('.login-tick').click()
-  await page.locator('.login-mobile input').fill(mobile)
-  await page.locator('.login-captcha input').fill(SMS_CODE)
-  await page.getByRole('button', { name: '登录' }).click()
-  await expect.poll(() => stackRoutes(page)).toEqual(['pages/index/index'])
 }
 
 describe('a publication whose outcome is unknown', () => {

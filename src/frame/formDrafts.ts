@@ -14,6 +14,18 @@ interface HeldDraft {
 const onScreen = new Map<string, () => unknown>()
 const held = new Map<string, HeldDraft>()
 let account: string | undefined
+/** What empties the run's shared form records when the account changes. */
+const accountChanged: Array<() => void> = []
+
+/**
+ * Runs `empty` whenever what was typed may belong to someone else: a sign-out, and a
+ * sign-in by any number other than the account last known (an unknown one included).
+ */
+export function whenAccountChanges(empty: () => void): void {
+  accountChanged.push(empty)
+}
+
+const emptyAccountRecords = () => accountChanged.forEach((empty) => empty())
 
 /** The account the backend last described (its mobile number), so drafts know whose they are. */
 export function noteAccount(mobile: unknown): void {
@@ -41,6 +53,7 @@ export function holdDraftsForRestart(): void {
 /** A sign-in succeeded with this number: drafts of any other (or an unknown) account are dropped. */
 export function signedInAs(mobile: string): void {
   for (const [key, draft] of held) if (draft.owner !== mobile) held.delete(key)
+  if (account !== mobile) emptyAccountRecords()
   account = mobile
 }
 
@@ -54,5 +67,6 @@ export function takeDraft<T>(key: string): T | undefined {
 /** Sign-out: nothing typed before it is restored after it. */
 export function dropDrafts(): void {
   held.clear()
+  emptyAccountRecords()
   account = undefined
 }

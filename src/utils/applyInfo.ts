@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { accountFormRecord } from '@/frame/accountRecord'
 import { textOf } from '@/lib/readAnswer'
 import type { AuthInfo } from '@/types/account'
 
@@ -33,8 +33,9 @@ export interface ApplyFiles {
   workCardFileId: string
 }
 
-// The one certification form of the run: every construction shares it and nothing resets it.
-const formData = reactive<ApplyForm>({
+// The one certification form of the run: every construction shares it and nothing resets it
+// while the account stays the same.
+const formData = accountFormRecord<ApplyForm>(() => ({
   firstname: '',
   lastname: '',
   mobile: '',
@@ -53,15 +54,15 @@ const formData = reactive<ApplyForm>({
   idCardBackId: '',
   proveFileId: '',
   logoFileId: '',
-})
+}))
 
-const filePathData = reactive<ApplyFiles>({
+const filePathData = accountFormRecord<ApplyFiles>(() => ({
   idCardFrontId: '',
   idCardBackId: '',
   handIdCardFileId: '',
   businessLicenseFileId: '',
   workCardFileId: '',
-})
+}))
 
 /** A handle on the shared certification form; every instance reads and writes the same two records. */
 export class ApplyInfo {

@@ -1,4 +1,4 @@
-import { reactive } from 'vue'
+import { accountFormRecord } from '@/frame/accountRecord'
 import type { LeadForm, LeadRecord } from '@/types/lead'
 import { copyModules, emptyRecord } from './detailModules'
 import { paymentModeText } from './productInfo'
@@ -6,9 +6,9 @@ import { paymentModeText } from './productInfo'
 const text = (value: unknown) => (value === null || value === undefined ? '' : String(value))
 
 // The one lead form record of the run, shared by the form, the template library, the
-// previews and the detail's "修改". It is never reset, so a new lead starts from whatever
-// the last flow left in it.
-const shared: LeadForm = reactive<LeadForm>({
+// previews and the detail's "修改". Within one account it is never reset, so a new lead
+// starts from whatever the last flow left in it; another account starts from a blank one.
+const shared: LeadForm = accountFormRecord<LeadForm>(() => ({
   id: '',
   oppTitle: '',
   industryText: '',
@@ -20,7 +20,7 @@ const shared: LeadForm = reactive<LeadForm>({
   paymentModeText: '',
   paymentAmount: '',
   jsonData2: emptyRecord<string>(),
-})
+}))
 
 /** A handle on the shared lead form record; every instance sees the same record. */
 export class ClueInfo {

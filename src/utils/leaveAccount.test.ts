@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest'
 import { holdDraftsForRestart, keepThroughRestart, noteAccount, signedInAs, takeDraft } from '@/frame/formDrafts'
 import { fakes } from '@/platform/testing/services'
+import { ApplyInfo } from './applyInfo'
+import { ClueInfo } from './clueInfo'
 import { DELETED_ACCOUNT_KEYS, leaveAccount, SIGN_OUT_KEYS } from './leaveAccount'
+import { ProductInfo } from './productInfo'
 
 describe('leaving the account', () => {
   it.each([
@@ -21,5 +24,15 @@ describe('leaving the account', () => {
     leaveAccount(SIGN_OUT_KEYS, '/pages/index/index')
     signedInAs('13800000002')
     expect(takeDraft('leadForm')).toBeUndefined()
+  })
+
+  it.each([
+    ['lead', (): Record<string, unknown> => ({ ...new ClueInfo().formData }), (v: string) => new ClueInfo().setClueInfo('oppTitle', v), 'oppTitle'],
+    ['product', (): Record<string, unknown> => ({ ...new ProductInfo().formData }), (v: string) => new ProductInfo().setProductInfo('proName', v), 'proName'],
+    ['certification', (): Record<string, unknown> => ({ ...new ApplyInfo().formData }), (v: string) => new ApplyInfo().setApplyInfo('lastname', v), 'lastname'],
+  ])('leaves the run\'s %s form record blank for the next account', (_, record, set, field) => {
+    set('上一个账号的')
+    leaveAccount(SIGN_OUT_KEYS, '/pages/index/index')
+    expect(record()[field]).toBe('')
   })
 })

@@ -1,4 +1,5 @@
-import { reactive, toRaw } from 'vue'
+import { toRaw } from 'vue'
+import { accountFormRecord } from '@/frame/accountRecord'
 import type { DetailLines, ProductForm, ProductRecord, ProductTemplate } from '@/types/product'
 import { copyLines, copyModules, emptyRecord, replaceFirstModule, singleModule } from './detailModules'
 import { textOf } from '@/lib/readAnswer'
@@ -12,8 +13,8 @@ export function paymentModeText(mode: unknown): string {
 }
 
 // The one product form record of the run: every page hands a product on through it, and
-// it is never reset, so each field keeps what it was last given.
-const shared: ProductForm = reactive<ProductForm>({
+// within one account it is never reset, so each field keeps what it was last given.
+const shared: ProductForm = accountFormRecord<ProductForm>(() => ({
   id: '',
   proName: '',
   city: '',
@@ -24,7 +25,7 @@ const shared: ProductForm = reactive<ProductForm>({
   paymentAmount: '',
   infoTitle: '',
   jsonData2: emptyRecord<string>(),
-})
+}))
 
 /** A handle on the shared product form record; every instance sees the same record. */
 export class ProductInfo {

@@ -2,6 +2,7 @@ import { getApp, type AppObject } from '@/app/globalData'
 import { AppConfig, webHost, type AppConfigRecord } from '@/config/appConfig'
 import { StorageKeys } from '@/config/storageKeys'
 import { showModal } from '@/frame/dialogs'
+import { signedInAs } from '@/frame/formDrafts'
 import { joinUrl } from '@/frame/request'
 import { setToken } from '@/frame/request/token'
 import { httpService, type HttpResponse, type TransportError } from '@/platform/http'
@@ -67,6 +68,8 @@ export function refreshToken(): Promise<{ token?: string }> {
 /** Keeps what a messenger sign-in gave; the old token is replaced only now that a new one is in hand. */
 export function keepMessengerSignIn(answer: MessengerSignIn & { token: string }): void {
   setToken(answer.token)
+  // A number not given cannot be the account that typed the forms held: they go.
+  signedInAs(typeof answer.mobile === 'string' ? answer.mobile : '')
   if (typeof answer.openId === 'string' && answer.openId) setStorage(StorageKeys.openid, answer.openId)
   if (typeof answer.mobile === 'string' && answer.mobile) setStorage(StorageKeys.mobile, answer.mobile)
 }

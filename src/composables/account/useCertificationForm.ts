@@ -3,6 +3,7 @@ import { addAuthInfo, getAuthInfo, getCity, getDistrict } from '@/api/auth'
 import { showToast } from '@/frame/dialogs'
 import { failureMessage } from '@/frame/request'
 import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useFormDraft } from '@/frame/useFormDraft'
 import { recordRows, textOf } from '@/lib/readAnswer'
 import { reLaunch } from '@/platform/shell'
 import type { AuthInfo } from '@/types/account'
@@ -48,6 +49,9 @@ export function useCertificationForm() {
   const industries = ref<Choice[]>([])
   const region = useRegionPicker()
   const submitting = ref(false)
+  // What was typed and chosen outlives a restart at the sign-in page, for the same account,
+  // and stands over the prefill of a rejected application.
+  const draft = useFormDraft('certification', form)
 
   let dictionaryArrived: () => void = () => {}
   const dictionary = new Promise<void>((resolve) => (dictionaryArrived = resolve))
@@ -99,7 +103,7 @@ export function useCertificationForm() {
     loadDictionary()
     loadRegions()
     void getkeyInfos().then((info) => {
-      if (String(info.authStatus) === '3') void prefill()
+      if (String(info.authStatus) === '3' && !draft.restored()) void prefill()
     })
   }
 

@@ -6,6 +6,7 @@ import { userInfo } from '@/api/user'
 import { reportRefusal } from '@/frame/reportRefusal'
 import { StorageKeys } from '@/config/storageKeys'
 import { showToast } from '@/frame/dialogs'
+import { useFormDraft } from '@/frame/useFormDraft'
 import { isRecord, textOf } from '@/lib/readAnswer'
 import { setStorage } from '@/platform/storage'
 import type { UserRecord } from '@/types/account'
@@ -55,9 +56,15 @@ export function useProfileForm() {
   const { upLoadFile } = usePictureUpload((key, picture) => {
     if (key === 'headImgUrl') form.headImgUrl = picture.fileNetPath
   })
+  // Edits outlive a restart at the sign-in page, for the same account, and stand over the
+  // record loaded with the page.
+  const draft = useFormDraft('profile', form)
 
-  /** Loads the user record; fields that differ from `sent` were edited meanwhile and stay. */
-  async function loadUser(sent?: ProfileFields) {
+  /**
+   * Loads the user record; fields that differ from `sent` were edited meanwhile and stay,
+   * and with `keepTyped` (a draft came back) every field stays.
+   */
+  async function loadUser(sent?: ProfileFields, keepTyped = false) {
     let answer
     try {
       answer = await userInfo()
@@ -70,6 +77,7 @@ export function useProfileForm() {
     setStorage(StorageKeys.userInfo, loaded)
     record.value = loaded
     previews.value = previewsOf(loaded)
+    if (keepTyped) return
     const fresh = fieldsOf(loaded)
     for (const key of Object.keys(fresh) as Array<keyof ProfileFields>) {
       if (!sent || form[key] === sent[key]) (form as Record<string, unknown>)[key] = fresh[key]
@@ -77,7 +85,7 @@ export function useProfileForm() {
   }
 
   function load() {
-    void loadUser()
+    void loadUser(undefined, draft.restored())
     getCity().then(
       (res) => region.build(res.data),
       () => {},

@@ -12,6 +12,7 @@ import { getkeyInfos } from '@/utils/util'
 import { APPLY_RESULT_PAGE } from './useCertificationForm'
 import { usePictureUpload } from './usePictureUpload'
 import { useOneWrite } from '@/frame/oneWrite'
+import { useFormDraft } from '@/frame/useFormDraft'
 
 export type WizardKey = 'idCardFrontId' | 'idCardBackId' | 'handIdCardFileId' | 'businessLicenseFileId'
 
@@ -49,6 +50,9 @@ export function useWizardPictures() {
   const urls = reactive(blank())
   const { busy, send } = useOneWrite(APPLY_RESULT_PAGE)
   let keyInfo: KeyInfoRecord | undefined
+  // Pictures uploaded outlive a restart at the sign-in page, for the same account, and
+  // stand over those of a rejected application.
+  const draft = useFormDraft('certificationPictures', { ids, urls })
 
   const { upLoadFile } = usePictureUpload((key, picture) => {
     ids[key as WizardKey] = textOf(picture.id)
@@ -67,7 +71,7 @@ export function useWizardPictures() {
     identity.value = applyInfo.formData.authType
     void getkeyInfos().then((info) => {
       keyInfo = info
-      if (authCode(info.authStatus) === '3') backfillData()
+      if (authCode(info.authStatus) === '3' && !draft.restored()) backfillData()
     })
   }
 

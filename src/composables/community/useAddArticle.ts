@@ -2,6 +2,7 @@ import { reactive, ref, shallowRef } from 'vue'
 import { addInfo } from '@/api/article'
 import type { FilterOption } from '@/components/filterBar/listFilter'
 import type { RichTextHandle } from '@/components/richText/editorSetup'
+import { useFormDraft } from '@/frame/useFormDraft'
 import { onLoad } from '@/platform/shell/hooks'
 import type { ArticleCategoryCode } from '@/types/article'
 import { decodeQueryValue } from '@/utils/httpAddress'
@@ -24,8 +25,8 @@ export function useAddArticle() {
   const { sending, publish } = useArticlePublish('新增成功')
 
   const industryChange = (option: FilterOption) => chooseIndustry(formData, option)
-  // Every new article starts from an empty editor, whatever the editor restored.
-  const onEditorReady = (editor: RichTextHandle) => editor.clear()
+  // Every new article starts from an empty editor, whatever the editor restored, unless a draft came back.
+  const onEditorReady = (editor: RichTextHandle) => (articleContent.value ? editor.setHtml(articleContent.value) : editor.clear())
   const editorChange = (html: string) => (articleContent.value = html)
 
   const addFun = () =>
@@ -38,6 +39,8 @@ export function useAddArticle() {
     if (category !== '') formData.category = category
     void readIndustries().then((options) => (industryList.value = options))
   })
+  // What was typed outlives a restart at the sign-in page, for the same account: one draft per category.
+  useFormDraft((query) => `addArticle:${decodeQueryValue(query.category)}`, { formData, articleContent })
 
   return { formData, articleContent, industryList, sending, industryChange, onEditorReady, editorChange, addFun }
 }

@@ -2,6 +2,7 @@ import { reactive, shallowRef } from 'vue'
 import { editArticle, getDetail } from '@/api/article'
 import type { FilterOption } from '@/components/filterBar/listFilter'
 import { isRecord, textOf } from '@/lib/readAnswer'
+import { useFormDraft } from '@/frame/useFormDraft'
 import { onLoad } from '@/platform/shell/hooks'
 import type { Article, ArticleCategoryCode } from '@/types/article'
 import { decodeQueryValue } from '@/utils/httpAddress'
@@ -25,6 +26,9 @@ export function useEditArticle() {
   })
   const industryList = shallowRef<FilterOption[]>([])
   const { sending, publish } = useArticlePublish('修改成功')
+  // Edits outlive a restart at the sign-in page, for the same account and the same article,
+  // and stand over the article as loaded.
+  const draft = useFormDraft((query) => `editArticle:${decodeQueryValue(query.id)}`, formData)
 
   const industryChange = (option: FilterOption) => chooseIndustry(formData, option)
 
@@ -49,11 +53,13 @@ export function useEditArticle() {
       reportRefusal(err)
       return
     }
-    const category = article.category
-    formData.category = typeof category === 'number' || typeof category === 'string' ? category : 0
-    formData.title = textOf(article.title)
-    formData.contents = textOf(article.contents)
-    formData.businessArea = textOf(article.businessArea)
+    if (!draft.restored()) {
+      const category = article.category
+      formData.category = typeof category === 'number' || typeof category === 'string' ? category : 0
+      formData.title = textOf(article.title)
+      formData.contents = textOf(article.contents)
+      formData.businessArea = textOf(article.businessArea)
+    }
     const options = await readIndustries()
     industryList.value = options
     formData.industryText = options.find((o) => o.value === formData.businessArea)?.text ?? ''

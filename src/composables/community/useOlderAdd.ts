@@ -1,6 +1,7 @@
 import { reactive, shallowRef } from 'vue'
 import { addInfo } from '@/api/article'
 import type { FilterOption } from '@/components/filterBar/listFilter'
+import { useFormDraft } from '@/frame/useFormDraft'
 import { onLoad } from '@/platform/shell/hooks'
 import { articleFormProblem, chooseIndustry, readIndustries, useArticlePublish, type ArticleFormFields } from './articleForm'
 
@@ -27,6 +28,7 @@ export function useOlderAdd(category: 0 | 2) {
     )
 
   onLoad(() => void readIndustries().then((options) => (industryList.value = options)))
+  useFormDraft(`olderAdd:${category}`, formData)
 
   return { formData, industryList, sending, industryChange, addFun }
 }

@@ -2,7 +2,9 @@ import { ref, type Ref } from 'vue'
 import { replayDetail, replayReplay } from '@/api/leadDetail'
 import { replyPlaceholder } from '@/components/lead/thread'
 import { showToast } from '@/frame/dialogs'
+import { useFormDraft } from '@/frame/useFormDraft'
 import type { LeadReply } from '@/types/lead'
+import { decodeQueryValue } from '@/utils/httpAddress'
 import { reportRefusal } from '@/frame/reportRefusal'
 
 type Id = number | string
@@ -19,6 +21,21 @@ export function useCommentInput(leadId: Ref<string>, afterSend: () => void) {
   const placeholder = ref('')
   let target: { pid: Id; replyUserId: Id } = { pid: '', replyUserId: '' }
   let sending = false
+  // The bar, its text and what it answers outlive a restart at the sign-in page, for the
+  // same account and the same lead.
+  const held = {
+    shown,
+    text,
+    kind,
+    placeholder,
+    get target() {
+      return target
+    },
+    set target(answered) {
+      target = answered
+    },
+  }
+  useFormDraft((query) => `leadQuestion:${decodeQueryValue(query.id)}`, held)
 
   function openLeave() {
     shown.value = true

@@ -3,9 +3,11 @@ import { getDistrict } from '@/api/auth'
 import { useCityReply } from '@/composables/city/useCityReply'
 import { lineComplete, type FormLine } from '@/composables/product/productFormRules'
 import { showToast } from '@/frame/dialogs'
+import { useFormDraft } from '@/frame/useFormDraft'
 import { recordRows, textOf } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
 import { onLoad, onShow, onUnload } from '@/platform/shell/hooks'
+import type { PageQuery } from '@/platform/shell/paths'
 import type { DictItem } from '@/types/user'
 import { ClueInfo } from '@/utils/clueInfo'
 import { emptyRecord, firstModuleTitle, linesFromRows, rowsFromLines } from '@/utils/detailModules'
@@ -107,6 +109,11 @@ export function useLeadForm() {
     void getkeyInfos().then((info) => (authStatus.value = info.authStatus))
   })
   onUnload(city.stop)
+  // The basic fields live in the run's lead record; the rows, the module title's lock and
+  // the rebate live here, and outlive a restart at the sign-in page for the same account
+  // (rows typed over a lead's module come back only to that lead's form).
+  const draftKey = (query: PageQuery) => (query.iden === 'tem' ? `leadForm:tem:${textOf(formData.id)}` : 'leadForm')
+  useFormDraft(draftKey, { infoList, infoTitleDis, persent })
 
   return {
     formData,

@@ -7,17 +7,12 @@ import { fillForPreview, ProductInfo, type PreviewFields } from '@/utils/product
 import { PREVIEW_PAGE, TEMPLATE_PAGE } from './productFormPages'
 import { emptyLine, formRules, lineComplete, type FormLine, type RequiredField } from './productFormRules'
 import { useCityReply } from '@/composables/city/useCityReply'
-import { keepThroughRestart, takeDraft } from '@/frame/formDrafts'
+import { useFormDraft } from '@/frame/useFormDraft'
 
 /** The fields the form edits: its own in blank mode, the shared record's in bound mode. */
 export type ProductFormFields = Omit<PreviewFields, 'jsonData2'>
 
 const DRAFT_KEY = 'productForm'
-
-interface ProductFormDraft {
-  fields: ProductFormFields
-  lines: FormLine[]
-}
 
 /**
  * The product form. Blank (the centre tab, or pushed by "新增") it keeps its own fields;
@@ -90,27 +85,14 @@ export function useProductForm() {
 
   const openTemplates = () => navigateTo(TEMPLATE_PAGE)
 
-  /** Blank mode keeps what was typed through a restart at the sign-in page, for the same account. */
-  let withdrawDraft = () => {}
-  function keepTyping() {
-    const draft = takeDraft<ProductFormDraft>(DRAFT_KEY)
-    if (draft) {
-      Object.assign(own, draft.fields)
-      infoList.value = draft.lines
-    }
-    withdrawDraft = keepThroughRestart(DRAFT_KEY, () => ({ fields: { ...own }, lines: infoList.value.map((l) => ({ ...l })) }))
-  }
-
   onLoad((query) => {
     iden.value = query.iden ?? ''
     if (bound.value) getInfoList()
-    else keepTyping()
   })
   onShow(city.listen)
-  onUnload(() => {
-    city.stop()
-    withdrawDraft()
-  })
+  onUnload(city.stop)
+  // Blank mode keeps what was typed through a restart at the sign-in page, for the same account.
+  useFormDraft((query) => (query.iden === 'tem' ? undefined : DRAFT_KEY), { fields: own, lines: infoList })
 
   return {
     bound,

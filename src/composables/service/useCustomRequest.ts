@@ -2,8 +2,8 @@ import { ref } from 'vue'
 import { getCityTreeList } from '@/api/district'
 import { submitApply } from '@/api/service'
 import type { RichTextHandle } from '@/components/richText/editorSetup'
-import { keepThroughRestart, takeDraft } from '@/frame/formDrafts'
-import { onLoad, onUnload } from '@/platform/shell/hooks'
+import { useFormDraft } from '@/frame/useFormDraft'
+import { onLoad } from '@/platform/shell/hooks'
 import type { CustomServiceRequest } from '@/types/serviceApply'
 import { reportRefusal } from '@/frame/reportRefusal'
 import { useProvinceCityPicker } from './useProvinceCityPicker'
@@ -24,12 +24,10 @@ interface CustomRequestDraft {
  * form is kept either way, so the user can send again.
  */
 export function useCustomRequest() {
-  // The city and the script outlive a restart at the sign-in page, for the same account.
-  const draft = takeDraft<CustomRequestDraft>(DRAFT_KEY)
   const picker = useProvinceCityPicker()
   const fees = useRuleLines(FEE_LINES)
   /** The editor's latest HTML; undefined while the editor has never changed, so none is sent. */
-  const talkingScript = ref<string | undefined>(draft?.talkingScript)
+  const talkingScript = ref<string | undefined>()
   const popupShown = ref(false)
   const sending = ref(false)
 
@@ -59,16 +57,22 @@ export function useCustomRequest() {
       .finally(() => (sending.value = false))
   }
 
+  // The city and the script outlive a restart at the sign-in page, for the same account;
+  // the city waits for its tree.
+  let draftCity: CustomRequestDraft['position'] | undefined
   onLoad(() => {
     getCityTreeList().then(
       (res) => {
         picker.setTree(res.data)
-        takeBackCity(draft?.position)
+        takeBackCity(draftCity)
       },
       () => {},
     )
   })
-  onUnload(keepThroughRestart(DRAFT_KEY, (): CustomRequestDraft => ({ position: { ...picker.multiIndex.value }, talkingScript: talkingScript.value })))
+  useFormDraft(DRAFT_KEY, { position: picker.multiIndex, talkingScript }, (draft) => {
+    talkingScript.value = draft.talkingScript
+    draftCity = draft.position
+  })
 
   return { picker, fees, talkingScript, popupShown, sending, editorReady, editorChange, apply }
 }

@@ -1,9 +1,9 @@
 import { reactive, ref } from 'vue'
 import { serverenter, serverenterRule } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
-import { keepThroughRestart, takeDraft } from '@/frame/formDrafts'
+import { useFormDraft } from '@/frame/useFormDraft'
 import { recordRows } from '@/lib/readAnswer'
-import { onLoad, onUnload } from '@/platform/shell/hooks'
+import { onLoad } from '@/platform/shell/hooks'
 import type { RuleLine } from '@/types/service'
 import type { ProviderApplication } from '@/types/serviceApply'
 import { firstFailing } from '@/utils/formRules'
@@ -18,8 +18,7 @@ const DRAFT_KEY = 'providerSignUp'
  * stands and kept after the answer.
  */
 export function useProviderSignUp() {
-  // What was typed outlives a restart at the sign-in page, for the same account.
-  const form = reactive({ ...emptyApplication(), ...takeDraft<ProviderApplication>(DRAFT_KEY) })
+  const form = reactive<ProviderApplication>(emptyApplication())
   const marks = reactive<Partial<Record<ProviderField, boolean>>>({})
   /** The sign-up's rule lines: kept, shown nowhere. */
   const rules = ref<RuleLine[]>([])
@@ -46,7 +45,7 @@ export function useProviderSignUp() {
     )
   })
 
-  onUnload(keepThroughRestart(DRAFT_KEY, () => ({ ...form })))
+  useFormDraft(DRAFT_KEY, form)
 
   return { form, marks, rules, sending, next }
 }

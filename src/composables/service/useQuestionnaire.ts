@@ -1,7 +1,7 @@
-import { ref, shallowRef } from 'vue'
+import { computed, ref, shallowRef } from 'vue'
 import { getquestions, submitAnswer } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
-import { keepThroughRestart, takeDraft } from '@/frame/formDrafts'
+import { useFormDraft } from '@/frame/useFormDraft'
 import { entriesInOrder, orderedRecord } from '@/lib/keyOrder'
 import { recordRows, textOf } from '@/lib/readAnswer'
 import { switchTab } from '@/platform/shell'
@@ -14,12 +14,6 @@ const HOME = '/pages/index/index'
 const LEAVE_AFTER_MS = 2000
 const DRAFT_KEY = 'questionnaire'
 
-interface QuestionnaireDraft {
-  answers: Array<[string, string]>
-  chosen: Record<number, number>
-  suggestions: string[]
-}
-
 export const optionsOf = (item: QuestionnaireItem): QuestionOption[] => recordRows<QuestionOption>(item?.answer)
 
 /**
@@ -28,14 +22,12 @@ export const optionsOf = (item: QuestionnaireItem): QuestionOption[] => recordRo
  * later. From a success until the page is left "提交" does nothing; a failure frees it.
  */
 export function useQuestionnaire() {
-  // Choices and suggestions outlive a restart at the sign-in page, for the same account.
-  const draft = takeDraft<QuestionnaireDraft>(DRAFT_KEY)
   const questions = shallowRef<QuestionnaireItem[]>([])
-  const answers = shallowRef<QuestionnaireAnswers>(orderedRecord(draft?.answers ?? []))
+  const answers = shallowRef<QuestionnaireAnswers>(orderedRecord([]))
   /** The option shown chosen in each question's group, by position; none before a tap. */
-  const chosen = ref<Record<number, number>>({ ...draft?.chosen })
+  const chosen = ref<Record<number, number>>({})
   /** The text of each question's box, by position. */
-  const suggestions = ref<string[]>([...(draft?.suggestions ?? [])])
+  const suggestions = ref<string[]>([])
   const sending = ref(false)
   let leaving: ReturnType<typeof setTimeout> | undefined
 
@@ -67,13 +59,10 @@ export function useQuestionnaire() {
   })
   // A user who left meanwhile is not taken anywhere.
   onUnload(() => clearTimeout(leaving))
-  onUnload(
-    keepThroughRestart(DRAFT_KEY, (): QuestionnaireDraft => ({
-      answers: entriesInOrder(answers.value),
-      chosen: { ...chosen.value },
-      suggestions: [...suggestions.value],
-    })),
-  )
+  // Choices and suggestions outlive a restart at the sign-in page, for the same account;
+  // the answers go as pairs, which keep their order.
+  const answerPairs = computed({ get: () => entriesInOrder(answers.value), set: (pairs) => (answers.value = orderedRecord(pairs)) })
+  useFormDraft(DRAFT_KEY, { answers: answerPairs, chosen, suggestions })
 
   return { questions, answers, chosen, suggestions, sending, radioChange, submit }
 }
