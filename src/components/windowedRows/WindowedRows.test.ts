@@ -49,10 +49,10 @@ async function openList(heights: (i: number) => number = () => ESTIMATE) {
 afterEach(() => layoutService.use(fakeLayout()))
 
 describe('WindowedRows', () => {
-  it('draws the rows of two screens at first, the rest held by the space below', async () => {
+  it('draws the rows of one screen at first, the rest held by the space below', async () => {
     const list = await openList()
-    expect(list.drawn()).toEqual(items.slice(0, 34))
-    expect(list.spaces()).toEqual(['0px', `${(ROWS - 34) * ESTIMATE}px`])
+    expect(list.drawn()).toEqual(items.slice(0, 17))
+    expect(list.spaces()).toEqual(['0px', `${(ROWS - 17) * ESTIMATE}px`])
   })
 
   it('follows the scroll: a screen above and below the one on view, down to the last row and back to the first', async () => {
