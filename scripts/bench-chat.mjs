@@ -71,7 +71,7 @@ await withBench(async (browser) => {
     receive.push(c.receive)
     const drawn = await friendPages(browser)
     friends.push(drawn.ms)
-    firsts.push(drawn.costs[0])
+    firsts.push(drawn.costs[1])
     tenths.push(drawn.costs.at(-1))
   }
   console.log(`conversation page, 100 sends until the stand-in holds the 100th frame: ${fmt(send)}`)

@@ -38,7 +38,7 @@ await withBench(async (browser) => {
   for (let i = 0; i < RUNS; i++) {
     const drawn = await appendTenPagesCosts(browser, BOARD, '/dvarticle/list', rows, CARD)
     board.push(drawn.ms)
-    firsts.push(drawn.costs[0])
+    firsts.push(drawn.costs[1])
     tenths.push(drawn.costs.at(-1))
     const detail = await longThread(browser)
     open.push(detail.open)

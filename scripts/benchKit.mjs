@@ -43,11 +43,15 @@ export function ratioLine(label, app, floor, budget) {
   budgetLine(`${label}: ${fmt(app)}\n  floor (the same call, the same rows as plain elements, no framework): ${fmt(floor)}\n  app / floor: ${ratio.toFixed(2)}x  budget ${budget}x`, ratio <= budget)
 }
 
-/** A list's first and tenth page drawn, each the median over the runs; fails the run when the tenth costs more than the first. */
+/**
+ * The main-thread cost of a list's first append (its second page) and of its tenth page,
+ * each the median over the runs; fails the run when the tenth costs more than the first.
+ * The first page is left out: it is drawn with the page or after a tap, not appended.
+ */
 export function appendCostLine(label, firsts, tenths) {
   const first = median(firsts)
   const tenth = median(tenths)
-  budgetLine(`${label}, first page drawn: ${first.toFixed(1)} ms, tenth page appended: ${tenth.toFixed(1)} ms  budget: the tenth no more than the first  (main thread, medians of ${firsts.length}, CPU ${CPU_SLOWDOWN}x slower)`, tenth <= first)
+  budgetLine(`${label}, one page appended, main thread: first append (page 2) ${first.toFixed(1)} ms, tenth page ${tenth.toFixed(1)} ms  budget: the tenth no more than the first  (medians of ${firsts.length}, CPU ${CPU_SLOWDOWN}x slower)`, tenth <= first)
 }
 
 async function startStandIn() {
