@@ -1,12 +1,14 @@
 // Timed benchmark of the chat pages: on the conversation page, 100 taps on send until the
 // stand-in holds the 100th frame, and 100 frames pushed to the page until it has handled
-// the last; on the friend list, ten pages appended. Not a test: it prints and never fails
-// the run.
-import { API, control, fmt, openSlowed, RUNS, WEB, withBench } from './benchKit.mjs'
+// the last; on the friend list, ten pages appended, each page's cost printed. Fails the run
+// when the friend list's tenth page costs more than its first.
+import { API, appendCostLine, control, fmt, openSlowed, RUNS, WEB, withBench } from './benchKit.mjs'
+import { drawPages, pageCostsOf } from './benchSquare.mjs'
 
 const CHAT = 'pages/chat/chitchat/index'
 const FRIENDS = 'pages/chat/myFriend/index'
 const FRAMES = 100
+const FRIEND = '.page-host [data-testid="friend"]'
 /** The status-2 account, which the bench pages sign in as. */
 const USER_ID = 1002
 
@@ -42,43 +44,38 @@ async function conversation(browser) {
   return { send, receive }
 }
 
-/** Ms from navigation to the 100th friend row, scrolling to the bottom after each page. */
+/** Ms from navigation to the 100th friend row, scrolling to the bottom after each page, and each page's main-thread cost. */
 async function friendPages(browser) {
   await control('reset')
   const rows = Array.from({ length: 10 }, (_, i) => ({ friendInfo: { avatarUrl: `${WEB}/files/banner/home-1.png`, nickName: `好友${i}` } }))
   await control('next', { path: '/friend/list', body: { code: 200, msg: '查询成功', rows, total: 100 }, times: 11 })
-  const { context, page } = await openSlowed(browser, FRIENDS, { __allAt: ['[data-testid="friend"]', 100] })
-  await page.evaluate(async (want) => {
-    const rows = () => document.querySelectorAll('.page-host [data-testid="friend"]').length
-    const scroller = () => document.querySelector('.page-host .page-scroll')
-    const until = (test) =>
-      new Promise((resolve) => {
-        if (test()) return resolve()
-        const observer = new MutationObserver(() => test() && (observer.disconnect(), resolve()))
-        observer.observe(document.body, { childList: true, subtree: true })
-      })
-    for (let held = 0; held < want; held += 10) {
-      await until(() => rows() >= held + 10)
-      scroller().scrollTo(0, scroller().scrollHeight)
-    }
-  }, 100)
+  const { context, page } = await openSlowed(browser, FRIENDS, { __allAt: [FRIEND, 100] }, { answerMark: '/friend/list', pageCosts: [FRIEND, 10] })
+  await page.locator('.page-host .page-scroll').waitFor()
+  await drawPages(page, { scroller: '.page-host .page-scroll', row: FRIEND, pages: 10 })
   await page.waitForFunction(() => window.__allAt !== undefined, null, { timeout: 60000 })
   const ms = await page.evaluate(() => window.__allAt)
+  const costs = await pageCostsOf(page)
   await context.close()
-  return ms
+  return { ms, costs }
 }
 
 await withBench(async (browser) => {
   const send = []
   const receive = []
   const friends = []
+  const firsts = []
+  const tenths = []
   for (let i = 0; i < RUNS; i++) {
     const c = await conversation(browser)
     send.push(c.send)
     receive.push(c.receive)
-    friends.push(await friendPages(browser))
+    const drawn = await friendPages(browser)
+    friends.push(drawn.ms)
+    firsts.push(drawn.costs[1])
+    tenths.push(drawn.costs.at(-1))
   }
   console.log(`conversation page, 100 sends until the stand-in holds the 100th frame: ${fmt(send)}`)
   console.log(`conversation page, 100 pushed frames until the page has handled the last: ${fmt(receive)}`)
   console.log(`friend list, ten pages (100 rows) appended from navigation: ${fmt(friends)}`)
+  appendCostLine('friend list', firsts, tenths)
 })

@@ -2,7 +2,7 @@
 // browser, and phone-sized signed-in pages with Chromium's CPU slowed four times. Each
 // figure is the median of several runs (BENCH_RUNS, 5 by default).
 import { spawn } from 'node:child_process'
-import { readFileSync, writeFileSync } from 'node:fs'
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { chromium } from 'playwright-core'
 import { buildApp } from './build.mjs'
@@ -26,6 +26,33 @@ export const median = (xs) => {
 }
 
 export const fmt = (xs) => `${Math.round(median(xs))} ms  (median of ${xs.length}, CPU ${CPU_SLOWDOWN}x slower)`
+
+/** Prints a figure's line and fails the run (exit code 1) when `within` is false. */
+export function budgetLine(line, within) {
+  if (within) {
+    console.log(line)
+  } else {
+    console.log(`${line}  OVER BUDGET`)
+    process.exitCode = 1
+  }
+}
+
+/** A figure beside its floor: the medians, their ratio and its budget; fails the run above the budget. */
+export function ratioLine(label, app, floor, budget) {
+  const ratio = median(app) / median(floor)
+  budgetLine(`${label}: ${fmt(app)}\n  floor (the same call, the same rows as plain elements, no framework): ${fmt(floor)}\n  app / floor: ${ratio.toFixed(2)}x  budget ${budget}x`, ratio <= budget)
+}
+
+/**
+ * The main-thread cost of a list's first append (its second page) and of its tenth page,
+ * each the median over the runs; fails the run when the tenth costs more than the first.
+ * The first page is left out: it is drawn with the page or after a tap, not appended.
+ */
+export function appendCostLine(label, firsts, tenths) {
+  const first = median(firsts)
+  const tenth = median(tenths)
+  budgetLine(`${label}, one page appended, main thread: first append (page 2) ${first.toFixed(1)} ms, tenth page ${tenth.toFixed(1)} ms  budget: the tenth no more than the first  (medians of ${firsts.length}, CPU ${CPU_SLOWDOWN}x slower)`, tenth <= first)
+}
 
 async function startStandIn() {
   const child = spawn(process.execPath, ['--import', 'tsx', 'server/main.ts'], {
@@ -53,12 +80,17 @@ export const control = (path, body) =>
  * matches is stored in the field. `storage` is put into local storage before the page
  * starts; with `answerMark`, the performance mark "list-answer" is set each time the page
  * holds the text of an answer whose address contains it. A route ending in ".html" is a
- * file beside the app, any other a page of the app.
+ * file beside the app, any other a page of the app. With `lastRow` ([field, selector, text]),
+ * once the page holds a match of the selector it is scrolled to its bottom after every
+ * change until a match holds the text; the moment it does is stored in the field. With
+ * `pageCosts` ([selector, size], with `answerMark`), each time the page comes to hold another
+ * `size` matches, the ms from the latest answer's text to them laid out (a layout forced
+ * as they appear) is added to `window.__pageCosts`.
  */
-export async function openSlowed(browser, route, marks = {}, { storage = {}, answerMark = '' } = {}) {
+export async function openSlowed(browser, route, marks = {}, { storage = {}, answerMark = '', lastRow, pageCosts } = {}) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   await context.addInitScript(
-    ({ token, marks, storage, answerMark }) => {
+    ({ token, marks, storage, answerMark, lastRow, pageCosts }) => {
       localStorage.setItem('token', token)
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
       if (answerMark) {
@@ -69,6 +101,30 @@ export async function openSlowed(browser, route, marks = {}, { storage = {}, ans
           return body
         }
       }
+      if (pageCosts) {
+        const [selector, size] = pageCosts
+        window.__pageCosts = []
+        new MutationObserver(() => {
+          const held = document.querySelectorAll(selector).length
+          if (held < (window.__pageCosts.length + 1) * size) return
+          void document.body.offsetHeight
+          window.__pageCosts.push(performance.measure('page-drawn', 'list-answer').duration)
+        }).observe(document, { childList: true, subtree: true })
+      }
+      if (lastRow) {
+        const [field, selector, text] = lastRow
+        new MutationObserver((_, observer) => {
+          const rows = document.querySelectorAll(selector)
+          if (!rows.length) return
+          if ([...rows].some((row) => row.textContent.includes(text))) {
+            // Drawn means laid out, for the app and its floor alike.
+            void document.body.offsetHeight
+            window[field] = performance.now()
+            return observer.disconnect()
+          }
+          for (const el of [document.scrollingElement, ...document.querySelectorAll('.page-scroll')]) el.scrollTop = el.scrollHeight
+        }).observe(document, { childList: true, subtree: true })
+      }
       const pending = Object.entries(marks)
       new MutationObserver((_, observer) => {
         for (const [field, [selector, count]] of pending) {
@@ -77,14 +133,36 @@ export async function openSlowed(browser, route, marks = {}, { storage = {}, ans
         if (pending.every(([field]) => window[field] !== undefined)) observer.disconnect()
       }).observe(document, { childList: true, subtree: true })
     },
-    { token: TOKEN, marks, storage, answerMark },
+    { token: TOKEN, marks, storage, answerMark, lastRow, pageCosts },
   )
   const page = await context.newPage()
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
-  await page.goto(route.endsWith('.html') ? APP + route : APP + (route ? `#/${route}` : ''))
+  if (TRACE_DIR) await traceUntilClosed(browser, context, page, route)
+  await page.goto(/\.html(\?|$)/.test(route) ? APP + route : APP + (route ? `#/${route}` : ''))
   return { context, page }
 }
+
+/** With BENCH_TRACE=<folder>, every slowed page writes a performance trace there (open it in DevTools' Performance panel). */
+const TRACE_DIR = process.env.BENCH_TRACE
+let traces = 0
+
+async function traceUntilClosed(browser, context, page, route) {
+  mkdirSync(TRACE_DIR, { recursive: true })
+  const name = `${String(++traces).padStart(2, '0')}-${route.replace(/[^a-zA-Z0-9]+/g, '_').slice(-60)}.json`
+  await browser.startTracing(page, { path: join(TRACE_DIR, name), categories: TRACE_CATEGORIES })
+  const close = context.close.bind(context)
+  context.close = async (...args) => {
+    await browser.stopTracing()
+    return close(...args)
+  }
+}
+
+const TRACE_CATEGORIES = ['devtools.timeline', 'disabled-by-default-devtools.timeline', 'v8.execute', 'blink.user_timing', 'loading', 'disabled-by-default-v8.cpu_profiler']
+
+// The components whose rows the long lists' floor draws.
+const FLOOR_ROW_STYLES = ['src/components/wallet/WalletHistory.vue', 'src/components/article/CommentBoard.vue', 'src/components/lead/QuestionArea.vue']
+const scopedStyle = (file) => readFileSync(file, 'utf8').match(/<style scoped>([\s\S]*?)<\/style>/)[1]
 
 let built = false
 
@@ -94,6 +172,9 @@ export async function withBench(measure) {
     buildApp({ baseUrl: API, webHost: WEB, outDir: OUT_DIR })
     // The floor under the home tab's first card, served beside the app.
     writeFileSync(join(OUT_DIR, 'bench-floor.html'), readFileSync(new URL('./bench-floor.html', import.meta.url), 'utf8').replace('__API__', API))
+    // The floor under the long lists, with the styles of the rows it stands for.
+    const floor = readFileSync(new URL('./bench-list-floor.html', import.meta.url), 'utf8').replace('__API__', API).replace('__ROW_STYLES__', FLOOR_ROW_STYLES.map(scopedStyle).join('\n'))
+    writeFileSync(join(OUT_DIR, 'bench-list-floor.html'), floor)
   }
   built = true
   const standIn = await startStandIn()
@@ -106,37 +187,54 @@ export async function withBench(measure) {
   }
 }
 
-/** Ms from a click on `button` until the page holds `want` matches of `selector`. */
-export function msFromClickToCount(page, button, selector, want) {
+/** Ms from navigation to a list's last row drawn (the row of `selector` holding `text`), scrolling to the bottom as rows come. */
+export async function msToLastRow(browser, route, selector, text) {
+  const { context, page } = await openSlowed(browser, route, {}, { lastRow: ['__lastAt', selector, text] })
+  await page.waitForFunction(() => window.__lastAt !== undefined, null, { timeout: 60000 })
+  const ms = await page.evaluate(() => window.__lastAt)
+  return { context, page, ms }
+}
+
+/** Ms from a click on `button` until a match of `selector` holds `text`, the page scrolled to its bottom after every change. */
+export function msFromClickToText(page, button, selector, text) {
   return page.evaluate(
-    ({ button, selector, want }) =>
+    ({ button, selector, text }) =>
       new Promise((resolve) => {
         const start = performance.now()
         const observer = new MutationObserver(() => {
-          if (document.querySelectorAll(selector).length >= want) {
+          if ([...document.querySelectorAll(selector)].some((row) => row.textContent.includes(text))) {
             observer.disconnect()
             resolve(performance.now() - start)
+          } else {
+            for (const el of document.querySelectorAll('.page-scroll')) el.scrollTop = el.scrollHeight
           }
         })
         observer.observe(document.body, { childList: true, subtree: true })
         document.querySelector(button).click()
       }),
-    { button, selector, want },
+    { button, selector, text },
   )
 }
 
 /**
- * A detail page holding `count` items (questions, comments): ms from navigation to the
- * last of them, then from the send button to the item typed into `input` after `opener`.
+ * A detail page holding a long list of items (questions, comments) whose last one holds
+ * `last`: ms from navigation to that one drawn, then from the send button to the item typed
+ * into `input` after `opener`. The list draws only the rows near the screen, so the page
+ * is scrolled to its bottom while it waits.
  */
-export async function openThenSend(browser, route, { item, count, opener, input, text, send }) {
+export async function openThenSend(browser, route, { item, last, opener, input, text, send }) {
   await control('reset')
-  const { context, page } = await openSlowed(browser, route, { __lastAt: [item, count] })
-  await page.waitForFunction(() => window.__lastAt !== undefined, null, { timeout: 60000 })
-  const open = await page.evaluate(() => window.__lastAt)
+  const { context, page, ms: open } = await msToLastRow(browser, route, item, last)
   await page.locator(opener).click()
   await page.locator(input).fill(text)
-  const sent = await msFromClickToCount(page, send, item, count + 1)
+  const sent = await msFromClickToText(page, send, item, text)
   await context.close()
   return { open, send: sent }
+}
+
+/** Ms from navigation to the floor page's last row of a list (see bench-list-floor.html). */
+export async function floorToLastRow(browser, query, selector, text) {
+  const { context, ms } = await msToLastRow(browser, `bench-list-floor.html?${query}`, selector, text)
+  await context.close()
+  return ms
 }

@@ -4,20 +4,16 @@ export const PAGES = 10
 export const PAGE_SIZE = 10
 
 /**
- * Ten pages of ten cards on a square under the four-tab bar: the same ten rows every
- * page, so the figure does not depend on seeds. "综合排序" starts the list over from page
- * 1; every bottom reach then appends the next page. Gives the ms from the tap to the
- * hundredth card (`card` selects the list's cards).
+ * In the page: for each of `pages` pages, waits until the list holds its rows (`row` in
+ * `scroller`), then scrolls to the bottom, which asks for the next. Gives the ms from the
+ * start to the last page's rows. With `tap`, a tap on it starts the list over and the list
+ * must empty first.
  */
-export async function appendTenPages(browser, route, listPath, rows, card = '[data-testid="square-card"]') {
-  await control('reset')
-  await control('next', { path: listPath, body: { code: 200, msg: '查询成功', rows, total: PAGES * PAGE_SIZE }, times: PAGES + 1 })
-  const { context, page } = await openSlowed(browser, route, { __firstCardAt: [card, 1] })
-  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 60000 })
-  const ms = await page.evaluate(
-    async ({ want, route, card }) => {
-      const cards = () => document.querySelectorAll(`.page-host ${card}`).length
-      const scroller = document.querySelector(`.page-host[data-route="${route}"] .page-scroll`)
+export function drawPages(page, { scroller, row, pages, tap }) {
+  return page.evaluate(
+    async ({ scroller: scrollerSelector, row, pages, tap, size }) => {
+      const scroller = document.querySelector(scrollerSelector)
+      const rows = () => scroller.querySelectorAll(row).length
       const until = (test) =>
         new Promise((resolve) => {
           if (test()) return resolve()
@@ -25,19 +21,45 @@ export async function appendTenPages(browser, route, listPath, rows, card = '[da
           observer.observe(scroller, { childList: true, subtree: true })
         })
       const start = performance.now()
-      scroller.querySelector('[data-tab="0"]').click()
-      await until(() => cards() === 0)
-      for (let held = 0; held < want; held += 10) {
-        await until(() => cards() >= held + 10)
+      if (tap) {
+        scroller.querySelector(tap).click()
+        await until(() => rows() === 0)
+      }
+      for (let held = 0; held < pages * size; held += size) {
+        await until(() => rows() >= held + size)
         scroller.scrollTo(0, scroller.scrollHeight)
       }
       return performance.now() - start
     },
-    { want: PAGES * PAGE_SIZE, route, card },
+    { scroller, row, pages, tap, size: PAGE_SIZE },
   )
-  await context.close()
-  return ms
 }
+
+/** The main-thread cost of each page drawn since the page opened (see `pageCosts` of `openSlowed`). */
+export const pageCostsOf = (page) => page.evaluate(() => window.__pageCosts)
+
+/**
+ * Ten pages of ten cards on a square under the four-tab bar: the same ten rows every
+ * page, so the figure does not depend on seeds (the cards share ids, page to page).
+ * "综合排序" starts the list over from page 1; every bottom reach then appends the next
+ * page. Gives the ms from the tap to the hundredth card (`card` selects the list's cards),
+ * and each page's main-thread cost.
+ */
+export async function appendTenPagesCosts(browser, route, listPath, rows, card = '[data-testid="square-card"]') {
+  await control('reset')
+  await control('next', { path: listPath, body: { code: 200, msg: '查询成功', rows, total: PAGES * PAGE_SIZE }, times: PAGES + 1 })
+  const { context, page } = await openSlowed(browser, route, { __firstCardAt: [card, 1] }, { answerMark: listPath, pageCosts: [`.page-host ${card}`, PAGE_SIZE] })
+  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 60000 })
+  // The page the square opened with is not of the ten: its cost is left out.
+  const opened = (await pageCostsOf(page)).length
+  const ms = await drawPages(page, { scroller: `.page-host[data-route="${route}"] .page-scroll`, row: card, pages: PAGES, tap: '[data-tab="0"]' })
+  const costs = (await pageCostsOf(page)).slice(opened)
+  await context.close()
+  return { ms, costs }
+}
+
+/** The ms from the tap to the hundredth card of `appendTenPagesCosts`. */
+export const appendTenPages = async (...args) => (await appendTenPagesCosts(...args)).ms
 
 /** A page of rows whose ids no other page has, so every append adds ten new cards. */
 const pageOf = (rows, n) => rows.map((r, i) => ({ ...r, id: n * PAGE_SIZE + i + 1 }))

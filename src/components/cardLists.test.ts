@@ -27,6 +27,18 @@ describe('the public card list', () => {
     expect(mount(SquareList, { props: { type: 'clue' } }).text()).toBe('')
   })
 
+  it('keeps the cards drawn when a page is appended, and redraws one only when its record is replaced', async () => {
+    const page = [product, { ...product, id: 12, proName: '车贷' }, { ...product, id: 11, proName: '同号' }]
+    const w = mount(SquareList, { props: { list: page, type: 'product' } })
+    const before = w.findAll('.square-card').map((c) => c.element)
+    await w.setProps({ list: [...page, { ...product, id: 13, proName: '经营贷' }] })
+    const after = w.findAll('.square-card').map((c) => c.element)
+    expect(after.slice(0, 3)).toEqual(before)
+    expect(texts(w, '.card-title-text')).toEqual(['房抵贷', '车贷', '同号', '经营贷'])
+    await w.setProps({ list: [page[0], { ...page[1], proName: '新车贷' }, page[2]] })
+    expect(texts(w, '.card-title-text')).toEqual(['房抵贷', '新车贷', '同号'])
+  })
+
   it('shows a product card with its city, industry tag, rows and date', () => {
     const w = mount(SquareList, { props: { list: [product], type: 'product' } })
     expect(w.find('.card-title').text()).toBe('房抵贷杭州')

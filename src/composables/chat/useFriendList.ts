@@ -30,7 +30,10 @@ export function useFriendList() {
   const list = usePagedList<FriendEntry>((pageNum, pageSize) => listFriend({ pageNum, pageSize }))
   const tabs = createArticleTabs(FRIEND_TABS, () => {})
   const tabViews = computed(() => tabs.view([]))
-  const rows = computed(() => list.rows.value.map(friendRowView))
+  // A row's view is made once per entry, so a page appended leaves the rows before it as they were.
+  const views = new WeakMap<FriendEntry, ReturnType<typeof friendRowView>>()
+  const viewOf = (entry: FriendEntry) => views.get(entry) ?? views.set(entry, friendRowView(entry)).get(entry)!
+  const rows = computed(() => list.rows.value.map(viewOf))
 
   onLoad(() => void list.reset())
 
