@@ -34,5 +34,5 @@ export function useShelfSwitch(write: ShelfWrite, reload: () => void, listUrl: s
     reload()
   }
 
-  return { publishClick }
+  return { publishClick, shelfOff: shelf.disabled }
 }

@@ -94,7 +94,7 @@ export function useArticleDetail(options: ArticleDetailOptions = {}) {
   })
 
   /** Which controls take no tap now. */
-  const off = { like: liking.disabled, collect: collecting.disabled, comment: commenting.disabled }
+  const off = { like: liking.disabled, collect: collecting.disabled, comment: commenting.disabled, remove: deleting.disabled }
 
   return { id, detailData, load, likeFun, collectFun, comment, removeComment, off }
 }
