@@ -32,6 +32,8 @@ interface WriteRow {
   row?: boolean
   /** The page tells a refusal in a modal of its own rather than a toast. */
   refusalModal?: boolean
+  /** The page's own refusal text, in place of the answer's message. */
+  refusal?: string
 }
 
 async function opened(path: string, token: string, ready: string, storage?: Record<string, string>) {
@@ -143,6 +145,59 @@ async function withdrawal() {
   return page
 }
 
+async function leadPublish() {
+  const page = await app.open('pages/shuffleOrders/addClue/index', { token: 'token-status-2' })
+  // "下一步" is gated on the account's key record.
+  await expect.poll(async () => (await standIn.calls('/sys/user/keyInfo')).length).toBeGreaterThan(0)
+  const field = (name: string) => visible(page, `[data-field="${name}"] input`)
+  await field('oppTitle').fill('房贷客户')
+  await field('mobile').fill('13911112222')
+  await tap(visible(page, '[data-field="industryText"]'))
+  await page.locator('.van-picker-column__item:visible', { hasText: '信用贷款' }).click()
+  await page.locator('.van-picker__confirm:visible').click()
+  await expect.poll(() => visible(page, '[data-field="industryText"]').textContent()).toContain('信用贷款')
+  await tap(visible(page, '[data-field="cityName"]'))
+  await expect.poll(() => currentRoute(page)).toBe('pages/index/mapSelect/index')
+  await visible(page, '.cil-row').getByText('杭州', { exact: true }).click()
+  await expect.poll(() => currentRoute(page)).toBe('pages/shuffleOrders/addClue/index')
+  await field('description').fill('急用')
+  await tap(button(page, '下一步'))
+  await expect.poll(() => currentRoute(page)).toBe('pages/shuffleOrders/addcludetailstwo/index')
+  return page
+}
+
+async function certification() {
+  const page = await app.open('pages/my/apply/applyOne/index', { token: 'token-status-0' })
+  await expect.poll(async () => (await standIn.calls('/area/info')).length + (await standIn.calls('/dict/data/list')).length).toBe(2)
+  const row = (field: string) => visible(page, `[data-row="${field}"]`)
+  const sheet = page.locator('.van-popup--bottom:visible')
+  const pick = async (field: string, labels: string[]) => {
+    await tap(row(field))
+    for (const [i, label] of labels.entries()) {
+      await tap(sheet.locator('.van-picker-column').nth(i).locator('.van-picker-column__item', { hasText: new RegExp(`^${label}$`) }))
+      await page.waitForTimeout(350)
+    }
+    await tap(sheet.locator('.van-picker__confirm'))
+    await sheet.waitFor({ state: 'hidden' })
+  }
+  await row('lastname').locator('input').fill('张')
+  await row('firstname').locator('input').fill('三')
+  await row('idCard').locator('input').fill('11010519491231002X')
+  await pick('contactAddress', ['江苏省', '苏州市', '工业园区'])
+  await pick('industryText', ['抵押贷款'])
+  await pick('identityText', ['自由职业'])
+  return page
+}
+
+async function slotBooking() {
+  const page = await app.open('pages/subpageA/index/serviceNew/index', { token: 'token-status-2' })
+  await expect.poll(() => visible(page, '[data-testid="slot-box"]').count()).toBe(12)
+  await visible(page, '[data-testid="slot-box"]').first().click()
+  await visible(page, '[data-testid="book-button"]').click()
+  await visible(page, '.bookers-popup').waitFor()
+  return page
+}
+
 const ROWS: Record<string, WriteRow> = {
   'a lead question': {
     open: () => leadQuestion('question'),
@@ -169,6 +224,14 @@ const ROWS: Record<string, WriteRow> = {
     method: 'POST',
     control: (page) => button(page, '提交'),
     list: LEAD_DETAIL,
+  },
+  'a lead publish': {
+    open: leadPublish,
+    path: '/opptunityNew',
+    method: 'POST',
+    control: (page) => button(page, '发布'),
+    list: MY_LEADS,
+    refusal: '发布失败，请稍后再试',
   },
   'a lead delete': {
     open: () => opened(`${LEAD_DETAIL}?id=204`, 'token-status-2', '.clue-delete'),
@@ -275,6 +338,13 @@ const ROWS: Record<string, WriteRow> = {
     control: (page) => visible(page, '[data-testid="cancel-reservation"]'),
     list: 'pages/subpageA/index/serviceBuyout/serviceRecord/index',
   },
+  'a slot booking': {
+    open: slotBooking,
+    path: '/dvReservationNewRecord',
+    method: 'POST',
+    control: (page) => visible(page, '.bookers-popup').getByRole('button', { name: '确认预约' }),
+    list: 'pages/subpageA/index/serviceNew/serviceRecord/index',
+  },
   'a customised request': {
     async open() {
       const page = await app.open('pages/subpageA/index/customization/detail/index', { token: 'token-status-2' })
@@ -303,6 +373,13 @@ const ROWS: Record<string, WriteRow> = {
     method: 'POST',
     control: (page) => visible(page, '[data-testid="submit"]'),
     list: HOME,
+  },
+  'a certification application': {
+    open: certification,
+    path: '/authInfo/add',
+    method: 'POST',
+    control: (page) => button(page, '申请'),
+    list: 'pages/my/apply/applyFour/index',
   },
   'a join by team number': {
     async open() {
@@ -400,7 +477,7 @@ describe('every write: a call held past the time-out', () => {
 })
 
 describe('every write: a refusal', () => {
-  it.each(Object.entries(ROWS))('%s tells the answer\'s message and the control sends again', async (_, row) => {
+  it.each(Object.entries(ROWS))('%s tells the answer\'s message (or the page\'s own text) and the control sends again', async (_, row) => {
     const call = await callOf(row)
     const page = await row.open()
     const route = await currentRoute(page)
@@ -410,7 +487,7 @@ describe('every write: a refusal', () => {
       await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toBe(REFUSED)
       await tap(modal(page).locator('.van-dialog__confirm'))
     } else {
-      await expect.poll(() => toast(page).textContent()).toBe(REFUSED)
+      await expect.poll(() => toast(page).textContent()).toBe(row.refusal ?? REFUSED)
     }
     if (!row.row) await expect.poll(() => row.control(page).isDisabled()).toBe(false)
     expect(await currentRoute(page)).toBe(route)
