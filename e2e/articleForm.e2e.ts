@@ -80,7 +80,8 @@ describe('article create', () => {
     await fillCreate(page)
     await standIn.next({ path: '/dvarticle', method: 'POST', delay: 800 })
     await publishButton(page).dblclick()
-    await publishButton(page).click()
+    // The button is disabled while the call is out: the tap goes to it all the same.
+    await publishButton(page).dispatchEvent('click')
     await expect.poll(() => toast(page).textContent()).toBe('新增成功')
     expect(await posts()).toHaveLength(1)
   })

@@ -110,7 +110,7 @@ describe('customised request: the form', () => {
     const page = await openForm()
     await standIn.next({ path: APPLY, delay: 1000 })
     await applyButton(page).click()
-    await applyButton(page).click()
+    await applyButton(page).dispatchEvent('click')
     await notice(page).waitFor()
     expect(await sentBodies()).toHaveLength(1)
     await notice(page).getByRole('button', { name: '我知道了' }).click()

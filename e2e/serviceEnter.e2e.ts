@@ -69,7 +69,7 @@ describe('provider sign-up', () => {
     await fill(page, FILLED)
     await standIn.next({ path: APPLY, delay: 800 })
     await next(page)
-    await next(page)
+    await visible(page, '[data-testid="next"]').dispatchEvent('click')
     await expect.poll(() => toast(page).innerText()).toBe('入驻成功')
     expect(await page.locator('.app-toast:visible .van-toast__icon').count()).toBe(1)
     expect(await applications()).toEqual([FILLED])

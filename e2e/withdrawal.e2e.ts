@@ -97,7 +97,7 @@ describe('withdrawal', () => {
     await visible(page, 'button').getByText('立即提现', { exact: true }).click()
     await expect.poll(() => modal(page).locator('.van-dialog__message').textContent()).toBe('网络超时，结果未知，请到列表中确认')
     await modal(page).locator('.van-dialog__cancel').click()
-    await visible(page, 'button').getByText('立即提现', { exact: true }).click()
+    await visible(page, 'button').getByText('立即提现', { exact: true }).dispatchEvent('click')
     await page.waitForTimeout(300)
     expect(await standIn.calls('/dvWithdrawalRecords')).toHaveLength(1)
   })

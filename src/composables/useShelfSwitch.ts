@@ -1,6 +1,5 @@
 import { hideLoading, showLoading, showToast } from '@/frame/dialogs'
-import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
 import { textOf } from '@/lib/readAnswer'
 import type { CardRecord } from '@/components/cardCaptions/captions'
 
@@ -12,32 +11,28 @@ export type ShelfWrite = (row: { id: NonNullable<CardRecord['id']>; publishFlag:
 
 /**
  * Putting an own record on or off the square. Further taps wait until the backend has
- * answered; a success starts the list over. With `listUrl`, a write that got no answer is
- * reported as of unknown outcome and the switch stays off on this page.
+ * answered; a success starts the list over. A write that got no answer is reported as of
+ * unknown outcome, pointing to `listUrl`, and the switch stays off on this page.
  */
-export function useShelfSwitch(write: ShelfWrite, reload: () => void, listUrl?: string) {
-  let toggling = false
+export function useShelfSwitch(write: ShelfWrite, reload: () => void, listUrl: string) {
+  const shelf = useOneWrite(listUrl)
 
   async function publishClick(record: CardRecord) {
-    if (toggling) return
-    toggling = true
+    if (shelf.disabled.value) return
     const flag = textOf(record.publishFlag)
     if (flag === '0') showLoading('上架中')
     else if (flag === '1') showLoading('下架中')
-    try {
-      await write({ id: record.id ?? '', publishFlag: flag })
-    } catch (err) {
-      hideLoading()
-      if (listUrl && reportUnknownOutcome(err, listUrl)) return
-      showToast(failureMessage(err))
-      toggling = false
-      return
-    }
-    hideLoading()
+    const sent = await shelf.send(async () => {
+      try {
+        await write({ id: record.id ?? '', publishFlag: flag })
+      } finally {
+        hideLoading()
+      }
+    })
+    if (!sent) return
     showToast('操作成功')
     reload()
-    toggling = false
   }
 
-  return { publishClick }
+  return { publishClick, shelfOff: shelf.disabled }
 }

@@ -55,6 +55,19 @@ describe('a write with the page\'s own rules', () => {
     expect(fakes.http.calls).toHaveLength(3)
   })
 
+  it.each([
+    ['a success that led away', () => ({ statusCode: 200, data: { code: 0 }, header: {} }), false],
+    ['an unknown outcome', () => ({ transportError: 'request:fail timeout' }), true],
+  ])('works again when the page is shown again after %s only if that was a success', async (_, first, stillInert) => {
+    fakes.http.answer(first)
+    const control = useOneWrite('/x', { leaves: true })
+    await control.send(write)
+    await flushPromises()
+    expect(control.disabled.value).toBe(true)
+    control.cameBack()
+    expect(control.disabled.value).toBe(stillInert)
+  })
+
   it('ignores a second tap while the first call is out', async () => {
     let answer!: () => void
     fakes.http.answer(() => new Promise((r) => (answer = () => r({ statusCode: 200, data: { code: 0 }, header: {} }))))

@@ -1,4 +1,4 @@
-import { ref, type Ref } from 'vue'
+import { computed, ref, type Ref } from 'vue'
 import { showToast } from '@/frame/dialogs'
 import { failureMessage } from '@/frame/request'
 import { reportUnknownOutcome } from '@/frame/unknownOutcome'
@@ -15,6 +15,8 @@ export interface OneWrite {
   busy: Readonly<Ref<boolean>>
   /** Taps send nothing any more: the last outcome is unknown, or a success is leading away. */
   inert: Readonly<Ref<boolean>>
+  /** Taps send nothing now (busy or inert): what the control's `disabled` shows. */
+  disabled: Readonly<Ref<boolean>>
   /**
    * Sends the write unless one is out or the control is inert, and resolves with whether
    * it went through. A refusal is told (the answer's message, or the page's own) and the
@@ -22,6 +24,11 @@ export interface OneWrite {
    * modal pointing to the list that would hold the record, and the control stays inert.
    */
   send(call: () => Promise<unknown>, options?: WriteOptions): Promise<boolean>
+  /**
+   * The page is shown again after a success led away from it: the success has been seen
+   * and the control works again. An unknown outcome keeps it inert all the same.
+   */
+  cameBack(): void
 }
 
 /**
@@ -32,6 +39,7 @@ export interface OneWrite {
 export function useOneWrite(unknownList: string | (() => string), defaults: WriteOptions = {}): OneWrite {
   const busy = ref(false)
   const inert = ref(false)
+  let ledAway = false
 
   async function send(call: () => Promise<unknown>, options: WriteOptions = {}): Promise<boolean> {
     if (busy.value || inert.value) return false
@@ -39,7 +47,7 @@ export function useOneWrite(unknownList: string | (() => string), defaults: Writ
     busy.value = true
     try {
       await call()
-      if (leaves) inert.value = true
+      if (leaves) inert.value = ledAway = true
       return true
     } catch (err) {
       if (reportUnknownOutcome(err, typeof unknownList === 'function' ? unknownList() : unknownList)) inert.value = true
@@ -51,5 +59,9 @@ export function useOneWrite(unknownList: string | (() => string), defaults: Writ
     }
   }
 
-  return { busy, inert, send }
+  function cameBack() {
+    if (ledAway) inert.value = ledAway = false
+  }
+
+  return { busy, inert, disabled: computed(() => busy.value || inert.value), send, cameBack }
 }

@@ -62,7 +62,7 @@ export const chooserLink = (loginAccount: unknown) => pageLink(JOIN_CHOOSER, { l
  * is told in a toast and everything typed stays.
  */
 export function useJoin(phone: Ref<string>) {
-  const { busy: joining, send } = useOneWrite(AUDIT_PAGE)
+  const { disabled: joining, send } = useOneWrite(AUDIT_PAGE)
 
   async function join(body: JoinCompanyRequest): Promise<void> {
     if (!(await send(() => joincompany(body)))) return

@@ -1,8 +1,7 @@
 import { reactive, ref } from 'vue'
 import { addAuthInfo, getAuthInfo, getCity, getDistrict } from '@/api/auth'
 import { showToast } from '@/frame/dialogs'
-import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
 import { useFormDraft } from '@/frame/useFormDraft'
 import { recordRows, textOf } from '@/lib/readAnswer'
 import { reLaunch } from '@/platform/shell'
@@ -48,7 +47,8 @@ export function useCertificationForm() {
   const flags = reactive(emptyFlags())
   const industries = ref<Choice[]>([])
   const region = useRegionPicker()
-  const submitting = ref(false)
+  // A post that timed out may have been filed: the result page tells. A success restarts there.
+  const { disabled: submitting, send } = useOneWrite(APPLY_RESULT_PAGE, { leaves: true })
   // What was typed and chosen outlives a restart at the sign-in page, for the same account,
   // and stands over the prefill of a rejected application.
   const draft = useFormDraft('certification', form)
@@ -154,23 +154,17 @@ export function useCertificationForm() {
 
   async function next() {
     if (submitting.value || !formRules()) return
-    submitting.value = true
-    try {
-      await addAuthInfo({
+    const sent = await send(() =>
+      addAuthInfo({
         firstname: form.firstname,
         lastname: form.lastname,
         idCard: form.idCard,
         authType: Number(form.authType),
         businessArea: form.businessArea,
         contactAddress: form.contactAddress,
-      })
-    } catch (err) {
-      // A post that timed out may have been filed: the result page tells.
-      if (reportUnknownOutcome(err, APPLY_RESULT_PAGE)) return
-      submitting.value = false
-      showToast(failureMessage(err))
-      return
-    }
+      }),
+    )
+    if (!sent) return
     reLaunch(APPLY_RESULT_PAGE)
   }
 

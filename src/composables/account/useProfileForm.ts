@@ -6,6 +6,7 @@ import { userInfo } from '@/api/user'
 import { reportRefusal } from '@/frame/reportRefusal'
 import { StorageKeys } from '@/config/storageKeys'
 import { showToast } from '@/frame/dialogs'
+import { useOneWrite } from '@/frame/oneWrite'
 import { useFormDraft } from '@/frame/useFormDraft'
 import { isRecord, textOf } from '@/lib/readAnswer'
 import { setStorage } from '@/platform/storage'
@@ -51,7 +52,8 @@ export function useProfileForm() {
   const form = reactive<ProfileFields>({ userName: '', headImgUrl: '', sexIndex: 0, contactAddress: '' })
   const record = ref<UserRecord>()
   const previews = ref<string[]>([])
-  const saving = ref(false)
+  // Opened afresh, the page shows what the backend holds after a save of unknown outcome.
+  const { disabled: saving, send } = useOneWrite('/pages/my/userInfo/index')
   const region = useRegionPicker()
   const { upLoadFile } = usePictureUpload((key, picture) => {
     if (key === 'headImgUrl') form.headImgUrl = picture.fileNetPath
@@ -109,16 +111,8 @@ export function useProfileForm() {
   async function authAddActon() {
     // Without the loaded record there is no user to save for.
     if (saving.value || !record.value) return
-    saving.value = true
     const sent = { ...form }
-    try {
-      await updateUserCUri(body())
-    } catch (err) {
-      reportRefusal(err)
-      return
-    } finally {
-      saving.value = false
-    }
+    if (!(await send(() => updateUserCUri(body())))) return
     showToast('修改成功')
     await loadUser(sent)
   }

@@ -48,7 +48,7 @@ export function useWizardPictures() {
   const identity = ref<unknown>(applyInfo.formData.authType)
   const ids = reactive(blank())
   const urls = reactive(blank())
-  const { busy, send } = useOneWrite(APPLY_RESULT_PAGE)
+  const { disabled: sending, send } = useOneWrite(APPLY_RESULT_PAGE, { leaves: true })
   let keyInfo: KeyInfoRecord | undefined
   // Pictures uploaded outlive a restart at the sign-in page, for the same account, and
   // stand over those of a rejected application.
@@ -81,7 +81,7 @@ export function useWizardPictures() {
   }
 
   async function submit() {
-    if (busy.value) return
+    if (sending.value) return
     const failing = firstFailing([
       { field: 'idCardFrontId', fails: !ids.idCardFrontId, message: '请上传身份证正面照片' },
       { field: 'idCardBackId', fails: !ids.idCardBackId, message: '请上传身份证反面照片' },
@@ -96,5 +96,5 @@ export function useWizardPictures() {
     if (await send(() => addAuthInfo({ ...applyInfo.formData }))) reLaunch(APPLY_RESULT_PAGE)
   }
 
-  return { identity, urls, load, chooseImg, submit }
+  return { identity, urls, sending, load, chooseImg, submit }
 }

@@ -1,9 +1,7 @@
-import { ref } from 'vue'
 import { getDistrict } from '@/api/auth'
 import { industryOptions, type FilterOption } from '@/components/filterBar/listFilter'
 import { showToast } from '@/frame/dialogs'
-import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
 import { recordRows } from '@/lib/readAnswer'
 import { onUnload } from '@/platform/shell/hooks'
 import type { DictItem } from '@/types/user'
@@ -52,7 +50,7 @@ export function chooseIndustry(form: ArticleFormFields, option: FilterOption) {
  * unknown outcome keeps it inert and points the user to their own articles.
  */
 export function useArticlePublish(successText: string) {
-  const sending = ref(false)
+  const { disabled: sending, send: sendOnce } = useOneWrite(CREATE_CENTER_PAGE, { leaves: true })
   let leaving: ReturnType<typeof setTimeout> | undefined
 
   async function publish(problem: string, send: () => Promise<unknown>) {
@@ -61,15 +59,7 @@ export function useArticlePublish(successText: string) {
       showToast(problem)
       return
     }
-    sending.value = true
-    try {
-      await send()
-    } catch (err) {
-      if (reportUnknownOutcome(err, CREATE_CENTER_PAGE)) return
-      sending.value = false
-      showToast(failureMessage(err))
-      return
-    }
+    if (!(await sendOnce(send))) return
     showToast(successText)
     leaving = setTimeout(backOrHome, LEAVE_AFTER_PUBLISH_MS)
   }

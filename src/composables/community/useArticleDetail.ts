@@ -3,8 +3,7 @@ import { addMessage, deleteLeave, getDetail, giveCollect, giveLike } from '@/api
 import { isSet } from '@/components/article/articleCard'
 import { showModal, showToast } from '@/frame/dialogs'
 import { useLatestRead } from '@/frame/latestRead'
-import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite, type OneWrite } from '@/frame/oneWrite'
 import { onLoad } from '@/platform/shell/hooks'
 import type { Article, ArticleComment } from '@/types/article'
 import { decodeQueryValue } from '@/utils/httpAddress'
@@ -24,12 +23,14 @@ export function useArticleDetail(options: ArticleDetailOptions = {}) {
   const id = shallowRef('')
   const detailData = shallowRef<Article>()
   const reads = useLatestRead()
-  /** The toggles whose write and the read after it are on their way: their next flag is not known yet. */
-  const toggling = new Set<'like' | 'collect'>()
-  /** A comment or a comment delete is on its way. */
-  let writing = false
-  /** A comment timed out and may have been taken: sending again could post it twice. */
-  let commentUnknown = false
+  const here = () => articleDetailLink(id.value)
+  // A toggle's next flag is read from the record on screen: each takes no tap until its
+  // write and the read after it have answered.
+  const liking = useOneWrite(here)
+  const collecting = useOneWrite(here)
+  // A comment whose outcome is unknown may have been taken: sending again could post it twice.
+  const commenting = useOneWrite(here)
+  const deleting = useOneWrite(here)
 
   async function load(): Promise<void> {
     await reads.record(
@@ -38,72 +39,50 @@ export function useArticleDetail(options: ArticleDetailOptions = {}) {
     )
   }
 
-  /** A write, its toast on refusal, then the record read again; false when it was refused. */
-  async function writeThenLoad(write: () => Promise<unknown>, done?: () => void, unknownOutcome?: (err: unknown) => boolean): Promise<boolean> {
-    try {
-      await write()
-    } catch (err) {
-      if (!unknownOutcome?.(err)) showToast(failureMessage(err))
-      return false
-    }
+  /** A write, then (after its success) `done` and the record read again, all as one call of the control. */
+  const writeThenLoad = (write: () => Promise<unknown>, done?: () => void) => async () => {
+    await write()
     done?.()
     await load()
-    return true
   }
 
-  async function toggle(kind: 'like' | 'collect', write: (setNow: boolean) => Promise<unknown>, flag: unknown, done?: (wasSet: boolean) => void) {
-    if (toggling.has(kind) || !detailData.value) return
-    toggling.add(kind)
+  function toggle(control: OneWrite, write: (setNow: boolean) => Promise<unknown>, flag: unknown, done?: (wasSet: boolean) => void) {
+    if (!detailData.value) return
     const wasSet = isSet(flag)
-    try {
-      await writeThenLoad(() => write(wasSet), done && (() => done(wasSet)))
-    } finally {
-      toggling.delete(kind)
-    }
+    void control.send(writeThenLoad(() => write(wasSet), done && (() => done(wasSet))))
   }
 
   const likeFun = () =>
-    toggle('like', (liked) => giveLike({ id: id.value, likeFlag: liked ? 0 : 1 }), detailData.value?.isLike, (liked) => {
+    toggle(liking, (liked) => giveLike({ id: id.value, likeFlag: liked ? 0 : 1 }), detailData.value?.isLike, (liked) => {
       if (options.likeToast && !liked) showToast('点赞成功')
     })
   const collectFun = () =>
-    toggle('collect', (collected) => giveCollect({ id: id.value, collectFlag: collected ? 0 : 1 }), detailData.value?.isCollect)
-
-  /** One comment or delete at a time; the control works again once it has answered. */
-  async function once(step: () => Promise<unknown>) {
-    if (writing) return
-    writing = true
-    try {
-      await step()
-    } finally {
-      writing = false
-    }
-  }
+    toggle(collecting, (collected) => giveCollect({ id: id.value, collectFlag: collected ? 0 : 1 }), detailData.value?.isCollect)
 
   /**
    * Sends the text exactly as typed. A send that timed out or was cut off may have gone
    * through: the page says so, offers the article read afresh, and sends no more comments.
    */
-  function comment(message: string, onSent: () => void): Promise<void> {
-    if (commentUnknown) return Promise.resolve()
+  async function comment(message: string, onSent: () => void): Promise<void> {
+    if (commenting.disabled.value) return
     if (message === '') {
       showToast('请输入留言内容')
-      return Promise.resolve()
+      return
     }
-    return once(() =>
+    await commenting.send(
       writeThenLoad(
         () => addMessage({ message, articleId: id.value }),
         () => {
           showToast('发送成功')
           onSent()
         },
-        (err) => (commentUnknown = reportUnknownOutcome(err, articleDetailLink(id.value))),
       ),
     )
   }
 
   function removeComment(row: ArticleComment) {
-    showModal('提示', '请确认是否删除当前留言', () => void once(() => writeThenLoad(() => deleteLeave(row.id), () => showToast('删除成功'))), undefined, false, '删除', '取消')
+    if (deleting.disabled.value) return
+    showModal('提示', '请确认是否删除当前留言', () => void deleting.send(writeThenLoad(() => deleteLeave(row.id), () => showToast('删除成功'))), undefined, false, '删除', '取消')
   }
 
   onLoad((query) => {
@@ -111,5 +90,8 @@ export function useArticleDetail(options: ArticleDetailOptions = {}) {
     void load()
   })
 
-  return { id, detailData, load, likeFun, collectFun, comment, removeComment }
+  /** Which controls take no tap now. */
+  const off = { like: liking.disabled, collect: collecting.disabled, comment: commenting.disabled, remove: deleting.disabled }
+
+  return { id, detailData, load, likeFun, collectFun, comment, removeComment, off }
 }

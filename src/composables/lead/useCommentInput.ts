@@ -2,10 +2,11 @@ import { ref, type Ref } from 'vue'
 import { replayDetail, replayReplay } from '@/api/leadDetail'
 import { replyPlaceholder } from '@/components/lead/thread'
 import { showToast } from '@/frame/dialogs'
+import { useOneWrite } from '@/frame/oneWrite'
 import { useFormDraft } from '@/frame/useFormDraft'
 import type { LeadReply } from '@/types/lead'
 import { decodeQueryValue } from '@/utils/httpAddress'
-import { reportRefusal } from '@/frame/reportRefusal'
+import { leadDetailLink } from './leadPages'
 
 type Id = number | string
 
@@ -13,6 +14,7 @@ type Id = number | string
  * The question area's input bar: a new question ("leave") or an answer to a question or a
  * reply ("reply", whose `pid` is the entry answered itself). The text stays when the
  * target changes and after a refused send; the bar stays open after a send, until "收起".
+ * A send whose outcome is unknown leaves the text and sends nothing more from this page.
  */
 export function useCommentInput(leadId: Ref<string>, afterSend: () => void) {
   const shown = ref(false)
@@ -20,7 +22,7 @@ export function useCommentInput(leadId: Ref<string>, afterSend: () => void) {
   const kind = ref<'leave' | 'reply' | ''>('')
   const placeholder = ref('')
   let target: { pid: Id; replyUserId: Id } = { pid: '', replyUserId: '' }
-  let sending = false
+  const write = useOneWrite(() => leadDetailLink(leadId.value))
   // The bar, its text and what it answers outlive a restart at the sign-in page, for the
   // same account and the same lead.
   const held = {
@@ -56,25 +58,19 @@ export function useCommentInput(leadId: Ref<string>, afterSend: () => void) {
 
   /** Sends the text as typed, blanks included; taps wait until the call has answered. */
   async function send() {
-    if (sending || text.value === '' || kind.value === '') return
-    sending = true
+    if (text.value === '' || kind.value === '') return
     const comment = text.value
-    try {
-      if (kind.value === 'leave') {
-        await replayDetail({ oppId: leadId.value, comment })
-        showToast('留言成功')
-      } else {
-        await replayReplay({ oppId: leadId.value, pid: target.pid, replyUserId: target.replyUserId, comment })
-        showToast('回复成功')
-      }
-      text.value = ''
-      afterSend()
-    } catch (err) {
-      reportRefusal(err)
-    } finally {
-      sending = false
-    }
+    const leave = kind.value === 'leave'
+    const sent = await write.send(() =>
+      leave
+        ? replayDetail({ oppId: leadId.value, comment })
+        : replayReplay({ oppId: leadId.value, pid: target.pid, replyUserId: target.replyUserId, comment }),
+    )
+    if (!sent) return
+    showToast(leave ? '留言成功' : '回复成功')
+    text.value = ''
+    afterSend()
   }
 
-  return { shown, text, kind, placeholder, openLeave, openReply, fold, send }
+  return { shown, text, kind, placeholder, openLeave, openReply, fold, send, disabled: write.disabled }
 }

@@ -3,7 +3,7 @@ import { prebookList, userPrebookAdd, userPrebookDelete, userPrebookList } from 
 import { partnerUserId } from '@/config/partnerFirm'
 import { hideLoading, showLoading, showModal, showToast } from '@/frame/dialogs'
 import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
 import { textOf } from '@/lib/readAnswer'
 import type { ApiResponse } from '@/types/api'
 import { asOptions, asReserved, cancelBody, reserveBody, type PrebookRow } from './reservation'
@@ -22,7 +22,10 @@ export function useLeadReservation() {
   const loaded = ref(false)
   const prebookListData = shallowRef<PrebookRow[]>([])
   const isReservationData = shallowRef<PrebookRow[]>([])
-  const busy = ref(false)
+  const reservation = useOneWrite(LEAD_RESERVATION_PAGE, {
+    refusal: (err) => showModal('提示', failureMessage(err), undefined, undefined, true),
+  })
+  const busy = reservation.disabled
   // Only the latest load is applied: a reload after a write supersedes one still on its way.
   let latestLoad = 0
 
@@ -71,21 +74,17 @@ export function useLeadReservation() {
 
   // The control stays inert from the tap until the user has confirmed a success and the
   // page has reloaded, or until a refusal; after a write of unknown outcome it stays so.
-  async function write(send: () => Promise<ApiResponse<unknown>>, message: (res: ApiResponse<unknown>) => string) {
-    busy.value = true
-    showLoading(LOADING)
-    let res: ApiResponse<unknown>
-    try {
-      res = await send()
-    } catch (err) {
-      hideLoading()
-      if (reportUnknownOutcome(err, LEAD_RESERVATION_PAGE)) return
-      busy.value = false
-      showModal('提示', failureMessage(err), undefined, undefined, true)
-      return
-    }
-    hideLoading()
-    showModal('提示', message(res) || '操作成功', () => void getMyReservation().finally(() => (busy.value = false)), undefined, true)
+  function write(send: () => Promise<ApiResponse<unknown>>, message: (res: ApiResponse<unknown>) => string) {
+    return reservation.send(async () => {
+      showLoading(LOADING)
+      let res: ApiResponse<unknown>
+      try {
+        res = await send()
+      } finally {
+        hideLoading()
+      }
+      await new Promise<void>((seen) => showModal('提示', message(res) || '操作成功', () => void getMyReservation().finally(seen), undefined, true))
+    })
   }
 
   function submitData() {

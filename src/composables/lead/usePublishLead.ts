@@ -1,8 +1,6 @@
-import { ref } from 'vue'
 import { addOpptunityNew, editOpptunityNew } from '@/api/leadPublish'
 import { showToast } from '@/frame/dialogs'
-import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
 import { textOf } from '@/lib/readAnswer'
 import { navigateTo } from '@/platform/shell'
 import type { LeadPublication } from '@/utils/leadPublication'
@@ -19,20 +17,12 @@ export const LEAD_SQUARE_AFTER_MS = 2000
  * and the user is sent to check my leads. `refusalText` replaces the backend's message.
  */
 export function usePublishLead(body: () => LeadPublication, refusalText?: string) {
-  const publishing = ref(false)
+  const { disabled: publishing, send } = useOneWrite(MY_LEADS_PAGE, { leaves: true, refusal: refusalText })
 
   async function publish() {
     if (publishing.value) return
-    publishing.value = true
     const sent = body()
-    try {
-      await (textOf(sent.id) !== '' ? editOpptunityNew(sent) : addOpptunityNew(sent))
-    } catch (err) {
-      if (reportUnknownOutcome(err, MY_LEADS_PAGE)) return
-      publishing.value = false
-      showToast(refusalText ?? failureMessage(err))
-      return
-    }
+    if (!(await send(() => (textOf(sent.id) !== '' ? editOpptunityNew(sent) : addOpptunityNew(sent))))) return
     showToast('发布成功', 'success')
     setTimeout(() => navigateTo(LEAD_SQUARE_PAGE), LEAD_SQUARE_AFTER_MS)
   }

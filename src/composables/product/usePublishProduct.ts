@@ -1,8 +1,6 @@
-import { ref } from 'vue'
 import { addProductNew, editProductNew } from '@/api/product'
-import { failureMessage } from '@/frame/request'
 import { showToast } from '@/frame/dialogs'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
 import { switchTab } from '@/platform/shell'
 import { MY_PRODUCT_PAGE } from './productFormPages'
 import { isEdit, preparePublication, type ProductInfo } from '@/utils/productInfo'
@@ -17,21 +15,13 @@ export const LEAVE_AFTER_PUBLISH_MS = 2000
  * stays off and the app goes to the home tab, which closes the pushed pages.
  */
 export function usePublishProduct(productInfo: ProductInfo) {
-  const addDisabled = ref(false)
+  // A publication that may have gone through is never sent twice: "发布" stays off.
+  const { disabled: addDisabled, send } = useOneWrite(MY_PRODUCT_PAGE, { leaves: true })
 
   async function add() {
     if (addDisabled.value) return
-    addDisabled.value = true
     const form = preparePublication(productInfo)
-    try {
-      await (isEdit(form) ? editProductNew(form) : addProductNew(form))
-    } catch (err) {
-      // A publication that may have gone through is never sent twice: "发布" stays off.
-      if (reportUnknownOutcome(err, MY_PRODUCT_PAGE)) return
-      showToast(failureMessage(err))
-      addDisabled.value = false
-      return
-    }
+    if (!(await send(() => (isEdit(form) ? editProductNew(form) : addProductNew(form))))) return
     showToast('发布成功')
     setTimeout(() => switchTab(HOME_PAGE), LEAVE_AFTER_PUBLISH_MS)
   }

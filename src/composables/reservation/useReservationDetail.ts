@@ -2,8 +2,7 @@ import { computed, ref } from 'vue'
 import { cancelReservation, getRecordDetails } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
 import { useLatestRead } from '@/frame/latestRead'
-import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
 import { namesOneRecord } from '@/lib/encodePath'
 import { pageLink } from '@/lib/pageLink'
 import { textOf } from '@/lib/readAnswer'
@@ -32,7 +31,8 @@ const RECORDS_PAGES: Record<string, string> = {
 export function useReservationDetail() {
   const query = { id: '', type: '', workStatus: '' }
   const record = ref<ReservationRecord>()
-  const cancelling = ref(false)
+  const cancellation = useOneWrite(() => RECORDS_PAGES[query.type] ?? RECORDS_PAGES['1'], { leaves: true })
+  const cancelling = cancellation.disabled
   let leaveTimer: ReturnType<typeof setTimeout> | undefined
   const reads = useLatestRead()
 
@@ -59,20 +59,11 @@ export function useReservationDetail() {
 
   async function cancel() {
     if (cancelling.value) return
-    cancelling.value = true
     if (!namesOneRecord(query.id)) {
       showToast('记录编号无效，操作未发送')
-      cancelling.value = false
       return
     }
-    try {
-      await cancelReservation({ id: query.id, productType: query.type })
-    } catch (err) {
-      if (reportUnknownOutcome(err, RECORDS_PAGES[query.type] ?? RECORDS_PAGES['1'])) return
-      showToast(failureMessage(err))
-      cancelling.value = false
-      return
-    }
+    if (!(await cancellation.send(() => cancelReservation({ id: query.id, productType: query.type })))) return
     showToast('取消成功')
     leaveTimer = setTimeout(() => switchTab(HOME_TAB), LEAVE_AFTER_MS)
   }

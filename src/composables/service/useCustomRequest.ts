@@ -3,9 +3,10 @@ import { getCityTreeList } from '@/api/district'
 import { submitApply } from '@/api/service'
 import type { RichTextHandle } from '@/components/richText/editorSetup'
 import { useFormDraft } from '@/frame/useFormDraft'
+import { useOneWrite } from '@/frame/oneWrite'
 import { onLoad } from '@/platform/shell/hooks'
 import type { CustomServiceRequest } from '@/types/serviceApply'
-import { reportRefusal } from '@/frame/reportRefusal'
+import { HOME_PAGE } from '@/utils/util'
 import { useProvinceCityPicker } from './useProvinceCityPicker'
 import { useRuleLines } from './useRuleLines'
 
@@ -29,7 +30,8 @@ export function useCustomRequest() {
   /** The editor's latest HTML; undefined while the editor has never changed, so none is sent. */
   const talkingScript = ref<string | undefined>()
   const popupShown = ref(false)
-  const sending = ref(false)
+  // No page lists the requests (customer service calls back): an unknown outcome points home.
+  const { disabled: sending, send } = useOneWrite(HOME_PAGE)
 
   // Every request starts from an empty editor, whatever the editor restored, unless a draft comes back.
   function editorReady(editor: RichTextHandle) {
@@ -47,14 +49,11 @@ export function useCustomRequest() {
 
   const editorChange = (html: string) => (talkingScript.value = html)
 
-  function apply() {
+  async function apply() {
     if (sending.value) return
-    sending.value = true
     const body: CustomServiceRequest = { cityId: picker.twoId.value }
     if (talkingScript.value !== undefined) body.talkingScript = talkingScript.value
-    submitApply(body)
-      .then(() => (popupShown.value = true), reportRefusal)
-      .finally(() => (sending.value = false))
+    if (await send(() => submitApply(body))) popupShown.value = true
   }
 
   // The city and the script outlive a restart at the sign-in page, for the same account;

@@ -2,12 +2,13 @@ import { reactive, ref } from 'vue'
 import { serverenter, serverenterRule } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
 import { useFormDraft } from '@/frame/useFormDraft'
+import { useOneWrite } from '@/frame/oneWrite'
 import { recordRows } from '@/lib/readAnswer'
 import { onLoad } from '@/platform/shell/hooks'
 import type { RuleLine } from '@/types/service'
 import type { ProviderApplication } from '@/types/serviceApply'
 import { firstFailing } from '@/utils/formRules'
-import { reportRefusal } from '@/frame/reportRefusal'
+import { HOME_PAGE } from '@/utils/util'
 import { emptyApplication, formRules, type ProviderField } from './providerApplication'
 
 const DRAFT_KEY = 'providerSignUp'
@@ -22,9 +23,10 @@ export function useProviderSignUp() {
   const marks = reactive<Partial<Record<ProviderField, boolean>>>({})
   /** The sign-up's rule lines: kept, shown nowhere. */
   const rules = ref<RuleLine[]>([])
-  const sending = ref(false)
+  // No page shows an application: an unknown outcome points home.
+  const { disabled: sending, send } = useOneWrite(HOME_PAGE)
 
-  function next() {
+  async function next() {
     if (sending.value) return
     const failing = firstFailing(formRules(form))
     if (failing) {
@@ -32,10 +34,7 @@ export function useProviderSignUp() {
       showToast(failing.message)
       return
     }
-    sending.value = true
-    serverenter({ ...form })
-      .then(() => showToast('入驻成功', 'success'), reportRefusal)
-      .finally(() => (sending.value = false))
+    if (await send(() => serverenter({ ...form }))) showToast('入驻成功', 'success')
   }
 
   onLoad(() => {

@@ -2,6 +2,7 @@ import { computed, ref, shallowRef } from 'vue'
 import { getquestions, submitAnswer } from '@/api/service'
 import { showToast } from '@/frame/dialogs'
 import { useFormDraft } from '@/frame/useFormDraft'
+import { useOneWrite } from '@/frame/oneWrite'
 import { entriesInOrder, orderedRecord } from '@/lib/keyOrder'
 import { recordRows, textOf } from '@/lib/readAnswer'
 import { switchTab } from '@/platform/shell'
@@ -28,7 +29,8 @@ export function useQuestionnaire() {
   const chosen = ref<Record<number, number>>({})
   /** The text of each question's box, by position. */
   const suggestions = ref<string[]>([])
-  const sending = ref(false)
+  // No page shows the answers: an unknown outcome points home, where a success leads too.
+  const { disabled: sending, send } = useOneWrite(HOME, { leaves: true })
   let leaving: ReturnType<typeof setTimeout> | undefined
 
   function radioChange(index: number, option: number) {
@@ -39,19 +41,10 @@ export function useQuestionnaire() {
     answers.value = withAnswer(answers.value, questionKey(item), textOf(picked.choose))
   }
 
-  function submit() {
-    if (sending.value) return
-    sending.value = true
-    submitAnswer(answerBody(questions.value, answers.value, suggestions.value)).then(
-      () => {
-        showToast('提交成功', 'success')
-        leaving = setTimeout(() => switchTab(HOME), LEAVE_AFTER_MS)
-      },
-      (err: unknown) => {
-        sending.value = false
-        reportRefusal(err)
-      },
-    )
+  async function submit() {
+    if (!(await send(() => submitAnswer(answerBody(questions.value, answers.value, suggestions.value))))) return
+    showToast('提交成功', 'success')
+    leaving = setTimeout(() => switchTab(HOME), LEAVE_AFTER_MS)
   }
 
   onLoad(() => {

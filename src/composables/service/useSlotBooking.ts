@@ -11,7 +11,7 @@ import { dateOf, stripDates, type StripDate } from '@/components/service/service
 import { slotFull } from '@/components/service/fullness'
 import { showModal, showToast } from '@/frame/dialogs'
 import { failureMessage } from '@/frame/request'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
 import { navigateTo } from '@/platform/shell'
 import { onLoad, onShow } from '@/platform/shell/hooks'
 import type { Code, ReservationSlot, RuleLine, SlotBooker, SlotIndustry } from '@/types/service'
@@ -58,10 +58,9 @@ export function useSlotBooking(page: SlotBookingPage) {
   let slotLoad = 0
   let industryLoad = 0
   let guestLoad = 0
-  let booking = false
-  let confirming = false
   // A booking cut off on its way may have gone through: it is not sent again from this page.
-  let outcomeUnknown = false
+  const booking = useOneWrite(SLOT_RECORDS_PAGE[page])
+  const confirming = useOneWrite(SLOT_RECORDS_PAGE[page])
 
   const slotChosen = computed(() => codeText(chosen.value.id) !== '')
   const industryEntry = computed(
@@ -165,34 +164,20 @@ export function useSlotBooking(page: SlotBookingPage) {
 
   const clicshow = () => (showText.value = !showText.value)
 
-  function sendConfirmation() {
-    if (confirming) return
-    confirming = true
-    confirmRecord()
-      .catch((err: unknown) => showToast(failureMessage(err)))
-      .finally(() => (confirming = false))
+  const sendConfirmation = () => void confirming.send(confirmRecord)
+
+  /** A senior member asked to confirm first gets the confirmation offered; any other refusal is told. */
+  function bookingRefused(err: unknown) {
+    const code = isRecord(err) ? codeText(err.code) : ''
+    if (page === 'senior' && code === CONFIRM_FIRST) showModal('提示', failureMessage(err), sendConfirmation)
+    else showToast(failureMessage(err))
   }
 
-  function messageToggle() {
-    if (booking || outcomeUnknown || !slotChosen.value) return
-    booking = true
-    regetRecordsList({ reservationId: chosen.value.id })
-      .then(
-        () => {
-          showToast('预约成功', 'success')
-          navigateTo(SLOT_RECORDS_PAGE[page])
-        },
-        (err: unknown) => {
-          if (reportUnknownOutcome(err, SLOT_RECORDS_PAGE[page])) {
-            outcomeUnknown = true
-            return
-          }
-          const code = isRecord(err) ? codeText(err.code) : ''
-          if (page === 'senior' && code === CONFIRM_FIRST) showModal('提示', failureMessage(err), sendConfirmation)
-          else showToast(failureMessage(err))
-        },
-      )
-      .finally(() => (booking = false))
+  async function messageToggle() {
+    if (booking.disabled.value || !slotChosen.value) return
+    if (!(await booking.send(() => regetRecordsList({ reservationId: chosen.value.id }), { refusal: bookingRefused }))) return
+    showToast('预约成功', 'success')
+    navigateTo(SLOT_RECORDS_PAGE[page])
   }
 
   const jumpRecord = () => navigateTo(SLOT_RECORDS_PAGE[page])
@@ -233,6 +218,7 @@ export function useSlotBooking(page: SlotBookingPage) {
     toggle,
     clicshow,
     messageToggle,
+    bookingOff: booking.disabled,
     jumpRecord,
   }
 }

@@ -5,7 +5,7 @@ import { useLatestRead } from '@/frame/latestRead'
 import { failureMessage } from '@/frame/request'
 import { NO_RECORD_FAILURE } from '@/frame/request/writeOnId'
 import { namesOneRecord } from '@/lib/encodePath'
-import { reportUnknownOutcome } from '@/frame/unknownOutcome'
+import { useOneWrite } from '@/frame/oneWrite'
 import { isRecord, recordRows, textOf } from '@/lib/readAnswer'
 import { isSettlementAmount } from '@/lib/settlementAmount'
 import { makePhoneCall } from '@/platform/dialer'
@@ -46,8 +46,9 @@ export function useTradePage(route: TradeRoute) {
   /** Proof pictures and recordings uploaded since the page opened; sent with every request. */
   const proof = useProofFiles(route)
   const { imageValue, audioValue } = proof
-  const busy = ref(false)
-  let stalled = false
+  // The trade itself is where the user can see whether a write went through.
+  const writes = useOneWrite(() => pageLink(`/${TRADE_ROUTES[route]}`, { id: id.value }))
+  const busy = writes.disabled
   const reads = useLatestRead()
   let gone = false
   let reloadTimer: ReturnType<typeof setTimeout> | undefined
@@ -71,29 +72,15 @@ export function useTradePage(route: TradeRoute) {
    * names is reported, not sent.
    */
   async function write(stageId: unknown, send: () => Promise<unknown>, then: () => Promise<void>): Promise<void> {
-    if (busy.value || stalled) return
+    if (busy.value) return
     if (!namesOneRecord(tradeId.value) || !namesOneRecord(stageId)) {
       showToast(failureMessage(NO_RECORD_FAILURE))
       return
     }
-    busy.value = true
-    try {
+    await writes.send(async () => {
       await send()
-    } catch (err) {
-      // The trade itself is where the user can see whether the write went through.
-      if (reportUnknownOutcome(err, pageLink(`/${TRADE_ROUTES[route]}`, { id: id.value }))) {
-        stalled = true
-        return
-      }
-      busy.value = false
-      showToast(failureMessage(err))
-      return
-    }
-    try {
       await then()
-    } finally {
-      if (!stalled) busy.value = false
-    }
+    })
   }
 
   const reloadLater = () =>
@@ -125,7 +112,7 @@ export function useTradePage(route: TradeRoute) {
 
   /** "申请阶段完成": on the telemarketing route the buyer confirms first, files and note being final. */
   function applyForCompletion(stage: TradeStage) {
-    if (busy.value || stalled) return
+    if (busy.value) return
     if (route === 'clueDetailed') {
       void sendApplication(stage)
       return
@@ -140,7 +127,7 @@ export function useTradePage(route: TradeRoute) {
 
   /** "同意" on the stage that settles: the amount is typed in a modal and sent as typed. */
   async function settleStage(stage: TradeStage) {
-    if (busy.value || stalled) return
+    if (busy.value) return
     const amount = await promptModal('请填写结算金额', '请输入金额')
     if (amount === undefined) return
     if (!isSettlementAmount(amount)) {

@@ -188,6 +188,22 @@ describe('lead detail: asking and answering', () => {
     expect(callsTo('/userOpptunityNewCommentController', 'POST')).toHaveLength(1)
   })
 
+  it.each([
+    ['a question', '/userOpptunityNewCommentController', async (w: VueWrapper) => tap(w, '有疑问？快留言')],
+    ['a reply', '/userOpptunityNewCommentController/replyComment', async (w: VueWrapper) => w.get('.entry-reply').trigger('click')],
+  ])('%s that timed out keeps its text, says the outcome is unknown and never goes out again', async (_, path, openBar) => {
+    const w = await open({ [path]: { transportError: 'request:fail timeout' } })
+    await openBar(w)
+    await flushPromises()
+    await type(w, '在吗')
+    await tap(w, '发送')
+    expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
+    expect((w.get('.comment-input').element as HTMLInputElement).value).toBe('在吗')
+    expect(button(w, '发送')!.attributes('disabled')).toBeDefined()
+    await tap(w, '发送')
+    expect(callsTo(path, 'POST')).toHaveLength(1)
+  })
+
   it('applies only the latest thread read when two overlap', async () => {
     const held = heldReply()
     const w = await open({ '/userOpptunityNewCommentController/getCommentList': held.reply })

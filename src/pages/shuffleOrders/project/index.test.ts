@@ -56,4 +56,15 @@ describe('plan proposal', () => {
     await flushPromises()
     expect(callsTo('/userOpptunityNewPlan')).toHaveLength(1)
   })
+
+  it('a plan that timed out keeps both inputs, says the outcome is unknown and is never sent again', async () => {
+    const w = await open({ transportError: 'request:fail timeout' })
+    await fill(w, '方案', '内容')
+    expect(fakes.dialogs.modals.map((m) => m.content)).toEqual(['网络超时，结果未知，请到列表中确认'])
+    expect(values(w)).toEqual(['方案', '内容'])
+    expect(w.get('.plan-submit').attributes('disabled')).toBeDefined()
+    await w.get('.plan-submit').trigger('click')
+    await flushPromises()
+    expect(callsTo('/userOpptunityNewPlan')).toHaveLength(1)
+  })
 })
