@@ -30,11 +30,13 @@ interface FormRow {
   fromRecord?: string[]
   /** The page's call answered with 401, and the control that sends it; without it, a page opened over the form reads first. */
   send?: { path: string; method: string; tap: string }
+  /** The other account that signs in: status 3 (4 after 3) unless given; a form the rejected account fills from its own record takes another. */
+  other?: number
 }
 
 const ROWS: Array<[string, FormRow]> = [
   ['the lead form', { page: 'pages/shuffleOrders/addClue/index', fields: { '[data-field="oppTitle"] input': '房贷客户', '[data-field="mobile"] input': '13911112222', '[data-field="description"] input': '急用', '.add-clue-persent': '30' } }],
-  ['the certification form', { page: 'pages/my/apply/applyOne/index', status: 0, fields: { 'input[placeholder="请输入姓氏"]': '王', 'input[placeholder="请输入名称"]': '小明', 'input[placeholder="18位身份证号码"]': '330102199001011234' } }],
+  ['the certification form', { page: 'pages/my/apply/applyOne/index', status: 0, other: 6, fields: { 'input[placeholder="请输入姓氏"]': '王', 'input[placeholder="请输入名称"]': '小明', 'input[placeholder="18位身份证号码"]': '330102199001011234' } }],
   ['add bank card', { page: 'pages/subpageA/my/myWallet/addBank/index', fields: { '[data-testid="bank-userName"]': '王高级', '[data-testid="bank-cardNumber"]': '6225880112346789', '[data-testid="bank-bankName"]': '工商银行杭州分行', '[data-testid="bank-mobile"]': '13800000002' }, send: { path: '/dvBankCard', method: 'POST', tap: '提交' } }],
   ['the withdrawal', { page: 'pages/subpageA/my/myWallet/withdraw/index', waitFor: '[data-testid="withdraw-bank"]', fields: { '[data-testid="withdraw-amount"]': '10' }, send: { path: '/dvWithdrawalRecords', method: 'POST', tap: '立即提现' } }],
   ['the top-up', { page: 'pages/subpageA/my/myWallet/topUp/index', fields: { '[data-testid="top-up-amount"]': '200' } }],
@@ -119,7 +121,7 @@ describe('what was typed into a form, through a 401', () => {
     const page = await openFromHome(row, status)
     await typeInto(page, row)
     await meetExpiredSession(page, row)
-    await signInAs(page, mobileOf(same ? status : status === 3 ? 4 : 3))
+    await signInAs(page, mobileOf(same ? status : (row.other ?? (status === 3 ? 4 : 3))))
     await reopen(page, row)
     if (same) {
       await expect.poll(() => shown(page, row)).toEqual(row.fields)
