@@ -4,10 +4,16 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { iconFontFile } from './build/iconFont.ts'
+import { firstPageChunk } from './build/firstPageChunk.ts'
 
 // Vant components used in templates (<van-button>) are imported on demand with their styles;
-// the icon font they share is a file of its own.
-export const plugins = [vue(), Components({ resolvers: [VantResolver()], dts: false, dirs: [] }), iconFontFile()]
+// the icon font they share is a file of its own. The entry page loads as one chunk.
+export const plugins = [
+  vue(),
+  Components({ resolvers: [VantResolver()], dts: false, dirs: [] }),
+  iconFontFile(),
+  firstPageChunk(new URL('./src/pages/index/index.vue', import.meta.url), 'home'),
+]
 
 export default defineConfig({
   base: './',
