@@ -18,6 +18,8 @@ export const plugins = [
 export default defineConfig({
   base: './',
   plugins,
+  // Every component is written with setup: the options API's share of the framework stays out.
+  define: { __VUE_OPTIONS_API__: 'false', __VUE_PROD_DEVTOOLS__: 'false', __VUE_PROD_HYDRATION_MISMATCH_DETAILS__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     manifest: true,
