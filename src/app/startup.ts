@@ -10,6 +10,7 @@ import { isTabRoute } from '@/config/routeTable'
 import { attachHistory, pageFromHash } from '@/platform/shell/history'
 import { usePermissionStore } from '@/stores'
 import { giveEarlyHomeShow, startHomeShow } from '@/composables/home/homeShow'
+import { chosenCityNow } from '@/utils/homeCity'
 import { getApp, setPhoneInfo } from './globalData'
 import { preparePage, preparePageTable } from './pageModules'
 
@@ -80,14 +81,14 @@ export function startApp(selector = '#app') {
 
   // The home tab's first calls go out before anything is drawn, while its page still
   // loads; the first show of the page opened here takes them.
-  const early = firstUrl === `/${entryPagePath}` ? startHomeShow() : undefined
+  const early = firstUrl === `/${entryPagePath}` ? startHomeShow(chosenCityNow()) : undefined
 
   app.mount(selector)
   openFirstPage(shell, firstUrl)
   const first = shell.stack[0]
   if (early && shell.stack.length === 1 && first.route === entryPagePath) {
     giveEarlyHomeShow(first, early)
-    warmUpAfter(early.then((show) => show?.products))
+    warmUpAfter(early.products)
   } else {
     warmUp()
   }

@@ -3,7 +3,7 @@ import { productList as fetchProducts } from '@/api/product'
 import type { KeyInfoRecord } from '@/types/account'
 import type { Banner, Notice } from '@/types/home'
 import type { ProductRecord } from '@/types/product'
-import { chosenCity, resolveCity } from '@/utils/homeCity'
+import { resolveCity } from '@/utils/homeCity'
 import { getkeyInfos, type StoredCity } from '@/utils/util'
 import { recordRows, textOf } from '@/lib/readAnswer'
 
@@ -37,14 +37,11 @@ const never = new Promise<never>(() => {})
 const held = <T>(p: Promise<T>) => (p.catch(() => {}), p)
 
 /**
- * Sends the calls of a show in their order: the stored city is read, the notice list, the
- * announcement, the banner and the city resolution start together, then the key account
- * record is asked for; the products load once the city is resolved.
+ * Sends the calls of a show for the city read at its start, in their order: the notice
+ * list, the announcement, the banner and the city resolution start together, then the
+ * key account record is asked for; the products load once the city is resolved.
  */
-export async function startHomeShow(wanted: () => boolean = () => true): Promise<HomeShow | undefined> {
-  const city = await chosenCity()
-  // Superseded while the city was read: nothing is sent.
-  if (!wanted()) return undefined
+export function startHomeShow(city: StoredCity): HomeShow {
   const notices = held(getnoticeList().then((res) => recordRows<Notice>(res.rows)))
   const announcement = held(
     getnotice().then((res) => {
@@ -60,19 +57,19 @@ export async function startHomeShow(wanted: () => boolean = () => true): Promise
   return show
 }
 
-let early: { page: object; show: Promise<HomeShow | undefined> } | undefined
+let early: { page: object; show: HomeShow } | undefined
 const claimed = new WeakSet<object>()
 
 /**
  * Hands the calls of a show started before the page was drawn to that page: its first
  * show takes them instead of sending its own. A page that has shown already keeps its own.
  */
-export function giveEarlyHomeShow(page: object, show: Promise<HomeShow | undefined>): void {
+export function giveEarlyHomeShow(page: object, show: HomeShow): void {
   if (!claimed.has(page)) early = { page, show }
 }
 
 /** The calls started early for this page, once; undefined for any later show and any other page. */
-export function takeEarlyHomeShow(page: object | undefined): Promise<HomeShow | undefined> | undefined {
+export function takeEarlyHomeShow(page: object | undefined): HomeShow | undefined {
   if (!page) return undefined
   claimed.add(page)
   if (early?.page !== page) return undefined

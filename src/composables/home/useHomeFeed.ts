@@ -2,6 +2,7 @@ import { ref, shallowRef } from 'vue'
 import { usePageInstance } from '@/platform/shell/hooks'
 import type { Banner, Notice } from '@/types/home'
 import type { ProductRecord } from '@/types/product'
+import { chosenCity } from '@/utils/homeCity'
 import { WHOLE_COUNTRY, type StoredCity } from '@/utils/util'
 import { textOf } from '@/lib/readAnswer'
 import { startHomeShow, takeEarlyHomeShow, type HomeShow } from './homeShow'
@@ -68,11 +69,11 @@ export function useHomeFeed() {
   async function refresh() {
     const show = ++shown
     if (current) current.live = false
-    const calls = await (takeEarlyHomeShow(page) ?? startHomeShow(() => show === shown))
-    if (!calls) return
-    if (show !== shown) {
-      calls.live = false
-      return
+    let calls = takeEarlyHomeShow(page)
+    if (!calls) {
+      const stored = await chosenCity()
+      if (show !== shown) return
+      calls = startHomeShow(stored)
     }
     current = calls
     city.value = calls.city.district

@@ -5,6 +5,7 @@ import { mountPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
 import PageLoginPopup from '@/components/wxLogin/PageLoginPopup.vue'
 import { giveEarlyHomeShow, startHomeShow } from '@/composables/home/homeShow'
+import { chosenCityNow } from '@/utils/homeCity'
 import { shellService } from '@/platform/shell'
 import { PAGE_KEY } from '@/platform/shell/hooks'
 import HomePage from './index.vue'
@@ -243,7 +244,7 @@ describe('home tab: calls sent at start-up, before the page is drawn', () => {
     const shell = shellService.impl
     shell.reLaunch('/pages/index/index')
     const home = shell.top()!
-    giveEarlyHomeShow(giveTo === 'home' ? home : {}, startHomeShow())
+    giveEarlyHomeShow(giveTo === 'home' ? home : {}, startHomeShow(chosenCityNow()))
     await flushPromises()
     const before = sent()
     const wrapper = mount(HomePage, { global: { provide: { [PAGE_KEY as symbol]: home } }, attachTo: document.body })
