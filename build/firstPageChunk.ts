@@ -1,11 +1,13 @@
 import { fileURLToPath } from 'node:url'
-import type { Plugin } from 'vite'
+import type { HtmlTagDescriptor, Plugin } from 'vite'
 
 /**
  * Gathers every module the given page imports, beyond what the entry already holds, into
  * one chunk. The first page then loads as one file and its style, not as dozens of small
  * shared chunks, each of which the browser must be told of and fetch before the page can
- * draw; a later page that shares a module with it finds that chunk already loaded.
+ * draw; a later page that shares a module with it finds that chunk already loaded. The
+ * page's files are named in the entry document as preloads, so they arrive while the entry
+ * is still being read rather than after start-up asks for them; they block nothing.
  */
 export function firstPageChunk(pageFile: URL, name: string): Plugin {
   const page = fileURLToPath(pageFile)
@@ -21,6 +23,31 @@ export function firstPageChunk(pageFile: URL, name: string): Plugin {
                 { name: 'start', test: (id: string) => initial.has(id), includeDependenciesRecursively: false },
                 { name, test: (id: string) => members.has(id), includeDependenciesRecursively: false },
               ] } } } } }
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, ctx) {
+        const bundle = ctx.bundle
+        if (!bundle) return undefined
+        const pageChunk = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === page)
+        if (!pageChunk || pageChunk.type !== 'chunk') return undefined
+        const files = new Set<string>()
+        const styles = new Set<string>()
+        const visit = (file: string) => {
+          const chunk = bundle[file]
+          if (!chunk || chunk.type !== 'chunk' || chunk.isEntry || files.has(file)) return
+          files.add(file)
+          for (const css of chunk.viteMetadata?.importedCss ?? []) styles.add(css)
+          for (const next of chunk.imports) visit(next)
+        }
+        visit(pageChunk.fileName)
+        const base = (file: string) => `./${file}`
+        const tags: HtmlTagDescriptor[] = [
+          ...[...files].map((f) => ({ tag: 'link', attrs: { rel: 'modulepreload', crossorigin: true, href: base(f) }, injectTo: 'head' as const })),
+          ...[...styles].map((f) => ({ tag: 'link', attrs: { rel: 'preload', as: 'style', crossorigin: true, href: base(f) }, injectTo: 'head' as const })),
+        ]
+        return tags
+      },
     },
     buildEnd() {
       const walk = (id: string, into: Set<string>) => {
