@@ -1,8 +1,8 @@
 // Timed benchmark of the two product lists: the home tab's first product card, beside the
 // same card drawn by a page without the framework that makes the same two calls (the
 // floor); ten pages (100 cards) appended on the peer square; and the main-thread time of
-// appending one page of ten cards there, network excluded. Not a test: it prints each
-// figure beside its budget and never fails the run.
+// appending one page of ten cards there, network excluded. It prints each figure beside
+// its budget; the home tab's ratio to its floor fails the run when it passes its budget.
 import { API, CPU_SLOWDOWN, control, fmt, median, openSlowed, RUNS, TOKEN, withBench } from './benchKit.mjs'
 import { appendMainThread, appendTenPages, PAGE_SIZE } from './benchSquare.mjs'
 
@@ -10,7 +10,7 @@ const FIRST_CARD = { __firstCardAt: ['[data-testid="square-card"]', 1] }
 // A stored city, so the first card waits on two calls: the city's district, then its products.
 const HOME_CITY = { cityName: JSON.stringify({ district: '杭州', districtId: 330100 }) }
 const APPENDS = 20
-const BUDGET = { appendMs: 16, homeRatio: 1.5 }
+const BUDGET = { appendMs: 16, homeRatio: 2 }
 
 /** When the first card of the home tab, or of the floor page, appeared. */
 async function firstCard(browser, route) {
@@ -42,6 +42,10 @@ await withBench(async (browser) => {
   console.log(`home tab, navigation to first product card: ${fmt(home)}`)
   console.log(`  floor (the same two calls, one card, no framework): ${fmt(floor)}`)
   console.log(`  home / floor: ${ratio.toFixed(2)}x  budget ${BUDGET.homeRatio}x`)
+  if (ratio > BUDGET.homeRatio) {
+    console.error('The home tab draws its first product card more slowly than its budget allows.')
+    process.exitCode = 1
+  }
   console.log(`peer square, ten pages (100 cards) appended: ${fmt(square)}`)
   console.log(`peer square, one page of 10 cards appended, main thread: ${median(appends).toFixed(1)} ms  budget ${BUDGET.appendMs} ms  (median of ${APPENDS}, CPU ${CPU_SLOWDOWN}x slower)`)
 })

@@ -1,13 +1,13 @@
 // npm run bench: the size of what the entry page needs before its first paint, and of the
 // largest page chunk, gzipped; then the timed benchmarks of pages. Fails when the entry
-// passes its budget.
+// passes its budget, or a timed figure its own.
 import { readFileSync, existsSync, readdirSync } from 'node:fs'
 import { join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { buildApp } from './build.mjs'
 
 // JavaScript and CSS together, gzipped.
-const ENTRY_BUDGET = 60 * 1024
+const ENTRY_BUDGET = 55 * 1024
 const outDir = 'dist'
 
 buildApp({ baseUrl: process.env.VITE_BASE_URL ?? 'http://127.0.0.1:8787', webHost: process.env.VITE_WEB_HOST ?? 'http://127.0.0.1:8788', outDir })

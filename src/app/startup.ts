@@ -9,7 +9,10 @@ import { createAppShell, shellService, type Shell } from '@/platform/shell'
 import { isTabRoute } from '@/config/routeTable'
 import { attachHistory, pageFromHash } from '@/platform/shell/history'
 import { usePermissionStore } from '@/stores'
+import { giveEarlyHomeShow, startHomeShow } from '@/composables/home/homeShow'
+import { chosenCityNow } from '@/utils/homeCity'
 import { getApp, setPhoneInfo } from './globalData'
+import { preparePage, preparePageTable } from './pageModules'
 
 /**
  * Opens the page the address names. A tab page never carries a query, so an address that
@@ -57,6 +60,10 @@ declare module 'vue' {
  * entry page.
  */
 export function startApp(selector = '#app') {
+  // The first page's code is fetched while the frame is set up.
+  const firstUrl = pageFromHash(window.location.hash) ?? `/${entryPagePath}`
+  preparePage(firstUrl.split('?')[0].replace(/^\//, ''))
+
   const pinia = createPinia()
   const app = createApp(App)
   app.use(pinia)
@@ -72,8 +79,44 @@ export function startApp(selector = '#app') {
   appObject.globalData.config = { ...AppConfig }
   setPhoneInfo(appObject)
 
+  // The home tab's first calls go out before anything is drawn, while its page still
+  // loads; the first show of the page opened here takes them.
+  const early = firstUrl === `/${entryPagePath}` ? startHomeShow(chosenCityNow()) : undefined
+
   app.mount(selector)
-  openFirstPage(shell, pageFromHash(window.location.hash) ?? `/${entryPagePath}`)
-  prepareDialogs()
+  openFirstPage(shell, firstUrl)
+  const first = shell.stack[0]
+  if (early && shell.stack.length === 1 && first.route === entryPagePath) {
+    giveEarlyHomeShow(first, early)
+    warmUpAfter(early.products)
+  } else {
+    warmUp()
+  }
   return { app, shell }
 }
+
+/** How long after the load the other pages' code is fetched at the latest, when the home tab's products have not come. */
+const WARM_UP_LATEST_MS = 2000
+
+/** Fetches what other pages need (the page table, the toast and modal code). */
+function warmUp() {
+  preparePageTable()
+  prepareDialogs()
+}
+
+/**
+ * Warms up once the home tab's products have been drawn (or failed), or soon after the
+ * load when they do not come, so that it never competes with the first card.
+ */
+function warmUpAfter(products: Promise<unknown>) {
+  let warm = false
+  const once = () => {
+    if (!warm) warmUp()
+    warm = true
+  }
+  const afterDrawing = () => void setTimeout(once, 0)
+  products.then(afterDrawing, afterDrawing)
+  window.addEventListener('load', () => setTimeout(once, WARM_UP_LATEST_MS), { once: true })
+}
+
+

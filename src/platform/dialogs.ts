@@ -125,6 +125,8 @@ const webDialogs: DialogsApi = {
   },
   closeAll() {
     loadingOpen = false
+    // Nothing can be open before the code has been asked for: a restart at launch loads nothing.
+    if (!vant && !waiting.length) return
     withVant((v) => {
       v.closeToast(true)
       v.closeDialog()

@@ -1,7 +1,7 @@
 import { getCityList } from '@/api/district'
 import { StorageKeys } from '@/config/storageKeys'
 import { getStorageRecord, setStorage } from '@/platform/storage'
-import { getCity, WHOLE_COUNTRY, type StoredCity } from './util'
+import { getCity, readCity, WHOLE_COUNTRY, type StoredCity } from './util'
 import { recordRows } from '@/lib/readAnswer'
 
 /**
@@ -34,6 +34,12 @@ export function resolveCity(city: StoredCity): Promise<StoredCity['districtId']>
 
 /** The stored city as the home pages read it: a record without a name reads as the whole country, one without an id as id 0. */
 export async function chosenCity(): Promise<StoredCity> {
-  const stored = await getCity()
-  return { district: stored.district || WHOLE_COUNTRY.district, districtId: stored.districtId ?? 0 }
+  return asChosen(await getCity())
 }
+
+/** The same, read at once: for calls that must leave before anything is drawn. */
+export function chosenCityNow(): StoredCity {
+  return asChosen(readCity())
+}
+
+const asChosen = (stored: StoredCity): StoredCity => ({ district: stored.district || WHOLE_COUNTRY.district, districtId: stored.districtId ?? 0 })

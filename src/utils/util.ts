@@ -76,9 +76,14 @@ export function decodeUrl<T extends object = Record<string, unknown>>(value: unk
   }
 }
 
+/** The stored city, or the whole country when none is stored, read at once. */
+export function readCity(): StoredCity {
+  return getStorageRecord<StoredCity>(StorageKeys.cityName) ?? { ...WHOLE_COUNTRY }
+}
+
 /** The stored city, or the whole country when none is stored. */
 export async function getCity(): Promise<StoredCity> {
-  return getStorageRecord<StoredCity>(StorageKeys.cityName) ?? { ...WHOLE_COUNTRY }
+  return readCity()
 }
 
 /**

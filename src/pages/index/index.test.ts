@@ -1,9 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { flushPromises } from '@vue/test-utils'
+import { flushPromises, mount } from '@vue/test-utils'
 import { answerByPath, callsTo, heldReply, type Reply } from '@/platform/testing/backend'
 import { mountPage } from '@/platform/testing/mountPage'
 import { fakes } from '@/platform/testing/services'
 import PageLoginPopup from '@/components/wxLogin/PageLoginPopup.vue'
+import { giveEarlyHomeShow, startHomeShow } from '@/composables/home/homeShow'
+import { chosenCityNow } from '@/utils/homeCity'
+import { shellService } from '@/platform/shell'
+import { PAGE_KEY } from '@/platform/shell/hooks'
 import HomePage from './index.vue'
 
 const HANGZHOU = { district: '杭州', districtId: 330100 }
@@ -228,5 +232,54 @@ describe('home tab: the login popup', () => {
     wrapper.findComponent(PageLoginPopup).vm.$emit('signedIn')
     await flushPromises()
     expect([callsTo('/sys/user/keyInfo').length, callsTo('/productNew/list').length, callsTo('/banner/list').length]).toEqual(before.map((n) => n + 1))
+  })
+})
+
+describe('home tab: calls sent at start-up, before the page is drawn', () => {
+  const HOME_CALLS = ['/dvNotice/list', '/dvNotice/getAnnouncementList', '/banner/list', '/district/list', '/sys/user/keyInfo', '/productNew/list']
+  const sent = () => fakes.http.calls.map((c) => c.url.replace(/^[a-z]+:\/\/[^/]*/i, '').split('?')[0])
+
+  /** Starts the show's calls as start-up does, answers them, then draws the page and runs its first show. */
+  async function startThenOpen(giveTo: 'home' | 'another page' = 'home') {
+    const shell = shellService.impl
+    shell.reLaunch('/pages/index/index')
+    const home = shell.top()!
+    giveEarlyHomeShow(giveTo === 'home' ? home : {}, startHomeShow(chosenCityNow()))
+    await flushPromises()
+    const before = sent()
+    const wrapper = mount(HomePage, { global: { provide: { [PAGE_KEY as symbol]: home } }, attachTo: document.body })
+    shell.ready(home)
+    await flushPromises()
+    const show = async () => {
+      for (const fn of home.hooks.show) fn()
+      await flushPromises()
+    }
+    return { wrapper, before, show }
+  }
+
+  it('sends the show step\'s calls in their order, and the first show draws their answers without calling again', async () => {
+    storeCity({ district: '杭州', districtId: 1 })
+    backend({}, '4')
+    const { wrapper, before, show } = await startThenOpen()
+    expect(before).toEqual(HOME_CALLS)
+    expect(sent()).toEqual(HOME_CALLS)
+    expect(wrapper.findAll('[data-testid="square-card"]')).toHaveLength(2)
+    expect(wrapper.get('[data-testid="home-city"]').text()).toBe('杭州市')
+    expect(wrapper.findAll('.notice-line').map((l) => l.text())).toEqual(['王经理 发布了产品', '李主管 完成交易', '公告一', '公告二'])
+    expect(wrapper.get('[data-testid="home-banner"]').attributes('src')).toBe('https://h/b.png')
+    expect(storedCity()).toEqual(HANGZHOU)
+
+    await wrapper.get('[data-testid="home-tiles"] button').trigger('click')
+    expect(fakes.shell.top()!.queryText).toBe('category=0&Inv=1')
+
+    await show()
+    expect(sent()).toEqual([...HOME_CALLS, ...HOME_CALLS])
+  })
+
+  it('calls given to another page are not taken: the page sends its own', async () => {
+    backend()
+    const { before } = await startThenOpen('another page')
+    expect(before).toHaveLength(5)
+    expect(sent()).toEqual([...before, ...before])
   })
 })
