@@ -1,4 +1,4 @@
-import { fenOrDash, readDecimal, roundDecimal } from './money'
+import { decimalFen, fenOrDash, readDecimal } from './money'
 
 /**
  * A price after a coupon's multiplier, in whole fen: the exact product of the two as
@@ -9,7 +9,7 @@ export function discountedFen(price: unknown, multiplier: unknown): number | und
   const p = readDecimal(price)
   const m = readDecimal(multiplier)
   if (!p || !m || p.units < 0n || m.units < 0n || m.units > 10n ** BigInt(m.scale)) return undefined
-  return Number(roundDecimal({ units: p.units * m.units, scale: p.scale + m.scale }, 2))
+  return decimalFen({ units: p.units * m.units, scale: p.scale + m.scale })
 }
 
 /** The discounted price as yuan text without trailing zeros, "-" when there is none. */

@@ -55,10 +55,13 @@ export function roundDecimal({ units, scale }: Decimal, to: number): bigint {
   return units < 0n ? -rounded : rounded
 }
 
+/** A decimal in whole fen, a third decimal rounded half up. */
+export const decimalFen = (d: Decimal): number => Number(roundDecimal(d, 2))
+
 /** An amount in whole fen, a third decimal rounded half up; undefined when it is not an amount. */
 export function amountFen(value: unknown): number | undefined {
   const d = readDecimal(value)
-  return d ? Number(roundDecimal(d, 2)) : undefined
+  return d ? decimalFen(d) : undefined
 }
 
 /** An amount in whole fen, where anything that is not an amount counts as 0. */
@@ -70,7 +73,7 @@ export const toFen = (yuan: unknown): number => amountFen(yuan) ?? 0
  */
 export function moneyFen(value: unknown): number | undefined {
   const d = readDecimal(value)
-  return d && d.units >= 0n ? Number(roundDecimal(d, 2)) : undefined
+  return d && d.units >= 0n ? decimalFen(d) : undefined
 }
 
 /** A backend amount as drawn: its text as received when it is money, "-" otherwise. */

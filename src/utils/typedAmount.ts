@@ -1,4 +1,4 @@
-import { readDecimal, roundDecimal } from './money'
+import { decimalFen, readDecimal } from './money'
 
 /** A typed amount: whether it is above 0 as typed, and its whole fen for comparisons. */
 export interface TypedAmount {
@@ -14,5 +14,5 @@ export interface TypedAmount {
  */
 export function typedAmount(text: string): TypedAmount | undefined {
   const d = readDecimal(text)
-  return d && { positive: d.units > 0n, fen: Number(roundDecimal(d, 2)) }
+  return d && { positive: d.units > 0n, fen: decimalFen(d) }
 }
