@@ -2,7 +2,7 @@
 // stand-in holds the 100th frame, and 100 frames pushed to the page until it has handled
 // the last; on the friend list, ten pages appended, each page's cost printed. Fails the run
 // when the friend list's tenth page costs more than its first.
-import { API, appendCostLine, control, fmt, openSlowed, RUNS, WEB, withBench } from './benchKit.mjs'
+import { API, appendCostLine, control, fmt, markOf, openSlowed, RUNS, WEB, withBench } from './benchKit.mjs'
 import { drawPages, pageCostsOf } from './benchSquare.mjs'
 
 const CHAT = 'pages/chat/chitchat/index'
@@ -52,8 +52,7 @@ async function friendPages(browser) {
   const { context, page } = await openSlowed(browser, FRIENDS, { __allAt: [FRIEND, 100] }, { answerMark: '/friend/list', pageCosts: [FRIEND, 10] })
   await page.locator('.page-host .page-scroll').waitFor()
   await drawPages(page, { scroller: '.page-host .page-scroll', row: FRIEND, pages: 10 })
-  await page.waitForFunction(() => window.__allAt !== undefined, null, { timeout: 60000 })
-  const ms = await page.evaluate(() => window.__allAt)
+  const ms = await markOf(page, '__allAt')
   const costs = await pageCostsOf(page)
   await context.close()
   return { ms, costs }

@@ -3,7 +3,7 @@
 // floor); ten pages (100 cards) appended on the peer square; and the main-thread time of
 // appending one page of ten cards there, network excluded. It prints each figure beside
 // its budget; the home tab's ratio to its floor fails the run when it passes its budget.
-import { API, CPU_SLOWDOWN, control, fmt, median, openSlowed, RUNS, TOKEN, withBench } from './benchKit.mjs'
+import { API, CPU_SLOWDOWN, control, fmt, markOf, median, openSlowed, RUNS, TOKEN, withBench } from './benchKit.mjs'
 import { appendMainThread, appendTenPages, PAGE_SIZE } from './benchSquare.mjs'
 
 const FIRST_CARD = { __firstCardAt: ['[data-testid="square-card"]', 1] }
@@ -16,8 +16,7 @@ const BUDGET = { appendMs: 16, homeRatio: 2 }
 async function firstCard(browser, route) {
   await control('reset')
   const { context, page } = await openSlowed(browser, route, FIRST_CARD, { storage: HOME_CITY })
-  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 60000 })
-  const ms = await page.evaluate(() => window.__firstCardAt)
+  const ms = await markOf(page, '__firstCardAt')
   await context.close()
   return ms
 }

@@ -91,6 +91,12 @@ export async function openSlowed(browser, route, marks = {}, { storage = {}, ans
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, isMobile: true, hasTouch: true, deviceScaleFactor: 2 })
   await context.addInitScript(
     ({ token, marks, storage, answerMark, lastRow, pageCosts }) => {
+      // A mark is told to the bench through the console, so that waiting for it evaluates
+      // nothing in the page while it is being measured.
+      const mark = (field, value) => {
+        window[field] = value
+        console.debug(`__bench ${field} ${value}`)
+      }
       localStorage.setItem('token', token)
       for (const [k, v] of Object.entries(storage)) localStorage.setItem(k, v)
       if (answerMark) {
@@ -119,7 +125,7 @@ export async function openSlowed(browser, route, marks = {}, { storage = {}, ans
           if ([...rows].some((row) => row.textContent.includes(text))) {
             // Drawn means laid out, for the app and its floor alike.
             void document.body.offsetHeight
-            window[field] = performance.now()
+            mark(field, performance.now())
             return observer.disconnect()
           }
           for (const el of [document.scrollingElement, ...document.querySelectorAll('.page-scroll')]) el.scrollTop = el.scrollHeight
@@ -128,7 +134,7 @@ export async function openSlowed(browser, route, marks = {}, { storage = {}, ans
       const pending = Object.entries(marks)
       new MutationObserver((_, observer) => {
         for (const [field, [selector, count]] of pending) {
-          if (window[field] === undefined && document.querySelectorAll(selector).length >= count) window[field] = performance.now()
+          if (window[field] === undefined && document.querySelectorAll(selector).length >= count) mark(field, performance.now())
         }
         if (pending.every(([field]) => window[field] !== undefined)) observer.disconnect()
       }).observe(document, { childList: true, subtree: true })
@@ -136,11 +142,43 @@ export async function openSlowed(browser, route, marks = {}, { storage = {}, ans
     { token: TOKEN, marks, storage, answerMark, lastRow, pageCosts },
   )
   const page = await context.newPage()
+  watchMarks(page)
   const cdp = await context.newCDPSession(page)
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
   if (TRACE_DIR) await traceUntilClosed(browser, context, page, route)
   await page.goto(/\.html(\?|$)/.test(route) ? APP + route : APP + (route ? `#/${route}` : ''))
   return { context, page }
+}
+
+const marksOf = new WeakMap()
+
+function watchMarks(page) {
+  const seen = new Map()
+  const waiting = new Map()
+  page.on('console', (msg) => {
+    const m = /^__bench (\S+) (\S+)$/.exec(msg.text())
+    if (!m) return
+    seen.set(m[1], Number(m[2]))
+    waiting.get(m[1])?.(Number(m[2]))
+  })
+  marksOf.set(page, { seen, waiting })
+}
+
+/**
+ * The value of a mark of `openSlowed` (ms since navigation), once the page has set it.
+ * Waiting evaluates nothing in the page: a wait that polls there would put the test
+ * tool's own script on the main thread of the page it measures.
+ */
+export function markOf(page, field, timeout = 60000) {
+  const { seen, waiting } = marksOf.get(page)
+  if (seen.has(field)) return Promise.resolve(seen.get(field))
+  return new Promise((resolve, reject) => {
+    const timer = setTimeout(() => reject(new Error(`the page set no ${field} within ${timeout} ms`)), timeout)
+    waiting.set(field, (value) => {
+      clearTimeout(timer)
+      resolve(value)
+    })
+  })
 }
 
 /** With BENCH_TRACE=<folder>, every slowed page writes a performance trace there (open it in DevTools' Performance panel). */
@@ -190,8 +228,7 @@ export async function withBench(measure) {
 /** Ms from navigation to a list's last row drawn (the row of `selector` holding `text`), scrolling to the bottom as rows come. */
 export async function msToLastRow(browser, route, selector, text) {
   const { context, page } = await openSlowed(browser, route, {}, { lastRow: ['__lastAt', selector, text] })
-  await page.waitForFunction(() => window.__lastAt !== undefined, null, { timeout: 60000 })
-  const ms = await page.evaluate(() => window.__lastAt)
+  const ms = await markOf(page, '__lastAt')
   return { context, page, ms }
 }
 

@@ -1,4 +1,4 @@
-import { control, openSlowed } from './benchKit.mjs'
+import { control, markOf, openSlowed } from './benchKit.mjs'
 
 export const PAGES = 10
 export const PAGE_SIZE = 10
@@ -49,7 +49,7 @@ export async function appendTenPagesCosts(browser, route, listPath, rows, card =
   await control('reset')
   await control('next', { path: listPath, body: { code: 200, msg: '查询成功', rows, total: PAGES * PAGE_SIZE }, times: PAGES + 1 })
   const { context, page } = await openSlowed(browser, route, { __firstCardAt: [card, 1] }, { answerMark: listPath, pageCosts: [`.page-host ${card}`, PAGE_SIZE] })
-  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 60000 })
+  await markOf(page, '__firstCardAt')
   // The page the square opened with is not of the ten: its cost is left out.
   const opened = (await pageCostsOf(page)).length
   const ms = await drawPages(page, { scroller: `.page-host[data-route="${route}"] .page-scroll`, row: card, pages: PAGES, tap: '[data-tab="0"]' })
@@ -74,7 +74,7 @@ export async function appendMainThread(browser, route, listPath, rows, appends) 
   const answer = (n) => control('next', { path: listPath, body: { code: 200, msg: '查询成功', rows: pageOf(rows, n), total: (appends + 2) * PAGE_SIZE } })
   await answer(0)
   const { context, page } = await openSlowed(browser, route, { __firstCardAt: ['[data-testid="square-card"]', 1] }, { answerMark: listPath })
-  await page.waitForFunction(() => window.__firstCardAt !== undefined, null, { timeout: 60000 })
+  await markOf(page, '__firstCardAt')
   const times = []
   for (let n = 1; n <= appends; n++) {
     await answer(n)
