@@ -8,9 +8,15 @@ type PageModule = { default: Component }
 const table = () => import('./pageTable')
 const entryPage = () => import('../pages/index/index.vue')
 
-/** Starts fetching a page's code ahead of its host, which then finds it under way. */
-export function preparePage(route: string): void {
-  void pageLoader(route)().catch(() => {})
+/**
+ * Starts fetching a page's code ahead of its host, which then finds it under way. Settles
+ * once the code has loaded, or failed to.
+ */
+export function preparePage(route: string): Promise<void> {
+  return pageLoader(route)().then(
+    () => {},
+    () => {},
+  )
 }
 
 /** Fetches the page table ahead of the first page that needs it. */

@@ -4,6 +4,7 @@ import App from '@/App.vue'
 import { AppConfig } from '@/config/appConfig'
 import { entryPagePath } from '@/config/window'
 import { hideLoading, showLoading, showModal, showToast } from '@/frame/dialogs'
+import { whenCallsQuiet } from '@/frame/request'
 import { prepareDialogs } from '@/platform/dialogs'
 import { createAppShell, shellService, type Shell } from '@/platform/shell'
 import { isTabRoute } from '@/config/routeTable'
@@ -62,7 +63,7 @@ declare module 'vue' {
 export function startApp(selector = '#app') {
   // The first page's code is fetched while the frame is set up.
   const firstUrl = pageFromHash(window.location.hash) ?? `/${entryPagePath}`
-  preparePage(firstUrl.split('?')[0].replace(/^\//, ''))
+  const firstPage = preparePage(firstUrl.split('?')[0].replace(/^\//, ''))
 
   const pinia = createPinia()
   const app = createApp(App)
@@ -90,12 +91,12 @@ export function startApp(selector = '#app') {
     giveEarlyHomeShow(first, early)
     warmUpAfter(early.products)
   } else {
-    warmUp()
+    warmUpAfter(firstPageSettled(firstPage))
   }
   return { app, shell }
 }
 
-/** How long after the load the other pages' code is fetched at the latest, when the home tab's products have not come. */
+/** How long after the load the other pages' code is fetched at the latest, when the first page has not come. */
 const WARM_UP_LATEST_MS = 2000
 
 /** Fetches what other pages need (the page table, the toast and modal code). */
@@ -104,18 +105,22 @@ function warmUp() {
   prepareDialogs()
 }
 
+/** Settles once a page other than the home tab has its code and the answers to the first calls it sent. */
+export const firstPageSettled = (code: Promise<void>) => code.then(whenCallsQuiet)
+
 /**
- * Warms up once the home tab's products have been drawn (or failed), or soon after the
- * load when they do not come, so that it never competes with the first card.
+ * Warms up once what the first page waits on has come (the home tab's products, another
+ * page's code and the answers to its first calls) or failed, or soon after the load when
+ * it does not come, so that it never competes with the first page's own code and calls.
  */
-function warmUpAfter(products: Promise<unknown>) {
+export function warmUpAfter(awaited: Promise<unknown>, warmWith: () => void = warmUp) {
   let warm = false
   const once = () => {
-    if (!warm) warmUp()
+    if (!warm) warmWith()
     warm = true
   }
   const afterDrawing = () => void setTimeout(once, 0)
-  products.then(afterDrawing, afterDrawing)
+  awaited.then(afterDrawing, afterDrawing)
   window.addEventListener('load', () => setTimeout(once, WARM_UP_LATEST_MS), { once: true })
 }
 

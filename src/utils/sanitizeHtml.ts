@@ -4,6 +4,12 @@ import { keptStyle } from './keptStyle'
 
 let purifier: DOMPurify | undefined
 
+const CONFIG = {
+  USE_PROFILES: { html: true },
+  FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form'],
+  FORBID_ATTR: ['srcset', 'class', 'id'],
+}
+
 /**
  * One purifier for the whole app. Links and pictures keep only http(s) addresses, since
  * anything else (javascript:, data:, app-relative paths) would either run or draw
@@ -12,6 +18,8 @@ let purifier: DOMPurify | undefined
 function instance(): DOMPurify {
   if (purifier) return purifier
   purifier = createDOMPurify(window)
+  // Set once: a configuration given with each call is read again on every call.
+  purifier.setConfig(CONFIG)
   purifier.addHook('uponSanitizeAttribute', (_node, data) => {
     if (data.attrName !== 'style') return
     data.attrValue = keptStyle(data.attrValue)
@@ -37,9 +45,5 @@ function instance(): DOMPurify {
  */
 export function sanitizeHtml(html: unknown): string {
   if (typeof html !== 'string' || html === '') return ''
-  return instance().sanitize(html, {
-    USE_PROFILES: { html: true },
-    FORBID_TAGS: ['style', 'iframe', 'frame', 'frameset', 'object', 'embed', 'form'],
-    FORBID_ATTR: ['srcset', 'class', 'id'],
-  })
+  return instance().sanitize(html)
 }

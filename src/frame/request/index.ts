@@ -47,6 +47,25 @@ function restartAtLogin() {
   shellService.impl.reLaunch(LOGIN_PAGE)
 }
 
+/** Calls sent and not yet answered, and who waits for there to be none. */
+let callsOut = 0
+let onQuiet: Array<() => void> = []
+
+function callAnswered() {
+  if (--callsOut > 0) return
+  const waiting = onQuiet
+  onQuiet = []
+  for (const go of waiting) go()
+}
+
+/**
+ * Settles once no call is out. It looks after the calls already begun have gone out, so
+ * a page that has just opened is waited for with its first reads.
+ */
+export function whenCallsQuiet(): Promise<void> {
+  return new Promise((resolve) => setTimeout(() => (callsOut === 0 ? resolve() : onQuiet.push(resolve)), 0))
+}
+
 /** Transport failures whose caller tells the user itself, so `request` shows no dialog of its own. */
 const reportedByCaller = new WeakSet<object>()
 
@@ -108,6 +127,7 @@ export function request<T = unknown>(
       const current = () => sentAt === restarts
       const fail = (failure: unknown) => current() && reject(failure)
       let response: HttpResponse
+      callsOut++
       try {
         response = await httpService.impl.request({ url: joinUrl(baseUrl, path), method, data, header, dataType, timeout })
       } catch (e) {
@@ -116,6 +136,8 @@ export function request<T = unknown>(
         // The caller hears of the failure before the network type is known.
         setTimeout(() => reportTransportFailure(error, sentAt), 0)
         return
+      } finally {
+        callAnswered()
       }
       if (response.statusCode !== 200) {
         fail(response)

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { fakes } from '@/platform/testing/services'
 import type { FakeAnswer } from '@/platform/testing/fakes'
 import { getApp } from '@/app/globalData'
-import { failureMessage, joinUrl, request } from './index'
+import { failureMessage, joinUrl, request, whenCallsQuiet } from './index'
 
 const flush = () => new Promise((r) => setTimeout(r, 0))
 
@@ -230,5 +230,28 @@ describe('failureMessage', () => {
     ['text', '网络错误, 请求失败'],
   ])('gives a text to show for %j', (err, text) => {
     expect(failureMessage(err)).toBe(text)
+  })
+})
+
+describe('whenCallsQuiet', () => {
+  it('waits for every call out, answered or failed, including one sent just before it was asked', async () => {
+    const answers: Array<(a: FakeAnswer) => void> = []
+    fakes.http.answer(() => new Promise<FakeAnswer>((resolve) => answers.push(resolve)))
+    void request('/a').catch(() => {})
+    const quiet = vi.fn()
+    void whenCallsQuiet().then(quiet)
+    void request('/b').catch(() => {})
+    await flush()
+    expect(answers).toHaveLength(2)
+    answers[0]({ statusCode: 200, data: { code: 200 }, header: {} })
+    await flush()
+    expect(quiet).not.toHaveBeenCalled()
+    answers[1]({ transportError: 'request:fail' })
+    await flush()
+    expect(quiet).toHaveBeenCalledOnce()
+  })
+
+  it('settles at once when no call is out', async () => {
+    await expect(whenCallsQuiet()).resolves.toBeUndefined()
   })
 })
