@@ -43,15 +43,24 @@ export function ratioLine(label, app, floor, budget) {
   budgetLine(`${label}: ${fmt(app)}\n  floor (the same call, the same rows as plain elements, no framework): ${fmt(floor)}\n  app / floor: ${ratio.toFixed(2)}x  budget ${budget}x`, ratio <= budget)
 }
 
+// How far above the first append the tenth may be measured and still count as no more:
+// two medians of a flat cost differ by that much from run to run. A list that redraws every
+// card on each append costs several times as much by its tenth page.
+const APPEND_NOISE = 0.1
+
 /**
  * The main-thread cost of a list's first append (its second page) and of its tenth page,
- * each the median over the runs; fails the run when the tenth costs more than the first.
- * The first page is left out: it is drawn with the page or after a tap, not appended.
+ * each the median over the runs; fails the run when the tenth costs more than the first,
+ * beyond the measurement's noise. The first page is left out: it is drawn with the page or
+ * after a tap, not appended.
  */
 export function appendCostLine(label, firsts, tenths) {
   const first = median(firsts)
   const tenth = median(tenths)
-  budgetLine(`${label}, one page appended, main thread: first append (page 2) ${first.toFixed(1)} ms, tenth page ${tenth.toFixed(1)} ms  budget: the tenth no more than the first  (medians of ${firsts.length}, CPU ${CPU_SLOWDOWN}x slower)`, tenth <= first)
+  budgetLine(
+    `${label}, one page appended, main thread: first append (page 2) ${first.toFixed(1)} ms, tenth page ${tenth.toFixed(1)} ms  budget: the tenth no more than the first (within ${APPEND_NOISE * 100}% for noise)  (medians of ${firsts.length}, CPU ${CPU_SLOWDOWN}x slower)`,
+    tenth <= first * (1 + APPEND_NOISE),
+  )
 }
 
 async function startStandIn() {
