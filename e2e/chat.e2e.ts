@@ -25,6 +25,9 @@ async function until<T>(read: () => Promise<T>, check: (v: T) => boolean): Promi
 /** The conversation page opened above the chat tab, with everything its console says. */
 async function openChat(token?: string) {
   const page = await app.open('pages/chat/index', token ? { token } : {})
+  // Signed out, the tab's first calls are answered 401 and the app restarts at the sign-in
+  // page: the conversation opens after that, or the restart would take it away.
+  if (!token) await page.locator('.page-host[data-route="pages/login/index"]').waitFor()
   const consoleLines: string[] = []
   page.on('console', (m) => consoleLines.push(m.text()))
   await page.goto(`${page.url().split('#')[0]}#/${CHAT}`)
